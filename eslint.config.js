@@ -10,6 +10,8 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { prefer: 'type-imports' }],
+      // Enumerations are an `as const` object and a union type of the same name.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
   {
