@@ -13,7 +13,6 @@ export const PrivacyVisitorMode = {
   OPT_OUT: 'OptOut',
   EXEMPT: 'Exempt',
 } as const;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the union type shares its object's name
 export type PrivacyVisitorMode = (typeof PrivacyVisitorMode)[keyof typeof PrivacyVisitorMode];
 
 export type PrivacyConsent = { visitorConsent: boolean };
