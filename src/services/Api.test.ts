@@ -1,0 +1,264 @@
+import { deferred, mockFetch, restoreFetch } from '../../test/fetchMock';
+import { settings } from '../constants/settings';
+
+import { Api } from './Api';
+import { NavigationService } from './NavigationService';
+import { showToast } from './toast';
+
+import type { MockAnswer } from '../../test/fetchMock';
+
+jest.mock('./toast', () => ({ showToast: jest.fn() }));
+
+type Mode = 'json' | 'form' | 'text';
+
+const ANSWERS: Record<Mode, { answer: MockAnswer; result: unknown }> = {
+  json: { answer: { status: 200, body: { ok: true } }, result: { ok: true } },
+  form: { answer: { status: 204 }, result: 204 },
+  text: { answer: { status: 200, body: 'QkFTRTY0' }, result: 'QkFTRTY0' },
+};
+
+const contact = { firstName: 'Jeanne', lastName: 'Martin', doctor: false, isDoctor: false };
+const editedUser = { firstName: 'Émile', birthDate: '1950-02-03 00:00:00', updateDate: '2024-03-01 09:30:00' };
+const suspensionBody = { reason: 'HOLIDAYS', start: '02/04/2024', end: null, hasFreeToken: true };
+const session = 'tok en/1';
+
+// Every operation: what it sends (path with its query after the base address, method, body text)
+// and the answer mode it reads.
+const OPERATIONS: [string, () => Promise<unknown>, string, string, string | undefined, Mode][] = [
+  ['updateNotificationToken', () => Api.updateNotificationToken('fcm-1'), 'POST', '/notification/token', '{"token":"fcm-1"}', 'json'],
+  ['getContacts', () => Api.getContacts(), 'GET', '/contract/user', undefined, 'json'],
+  ['getSavingCloses', () => Api.getSavingCloses(), 'GET', '/contract/history', undefined, 'json'],
+  ['getSuspensions', () => Api.getSuspensions(), 'GET', '/contract/suspensions', undefined, 'json'],
+  ['getCurrentSuspension', () => Api.getCurrentSuspension(), 'GET', '/contract/suspensions/current', undefined, 'json'],
+  ['createSuspension', () => Api.createSuspension(suspensionBody), 'POST', '/contract/suspensions', JSON.stringify(suspensionBody), 'json'],
+  ['deleteSuspension', () => Api.deleteSuspension(12), 'DELETE', '/contract/suspensions/12', undefined, 'json'],
+  ['updateSuspension', () => Api.updateSuspension(12, suspensionBody), 'PATCH', '/contract/suspensions/12', JSON.stringify(suspensionBody), 'json'],
+  ['getContracts', () => Api.getContracts(), 'GET', '/contract/list', undefined, 'json'],
+  ['modifyCurrentContract', () => Api.modifyCurrentContract('C-42'), 'POST', '/contract/selected', '{"contractNumber":"C-42"}', 'json'],
+  ['getReport', () => Api.getReport('r1'), 'GET', '/report/r1', undefined, 'json'],
+  ['getContract', () => Api.getContract(), 'GET', '/contract', undefined, 'json'],
+  ['getReports', () => Api.getReports({ size: 5 }), 'GET', '/report?size=5&type=&level=&startDate=&endDate=', undefined, 'json'],
+  ['getCurrentUserInfos', () => Api.getCurrentUserInfos(), 'GET', '/user', undefined, 'json'],
+  [
+    'updateContractFormula',
+    () => Api.updateContractFormula({ deliveryDay: ['TUESDAY', 'MONDAY'], updateDate: '2024-03-01 09:30:00' }),
+    'PATCH',
+    '/contract/formule',
+    '{"deliveryDay":["TUESDAY","MONDAY"],"updateDate":"2024-03-01 09:30:00"}',
+    'json',
+  ],
+  ['getAutoCompleteAddress', () => Api.getAutoCompleteAddress("12 rue de l'Été"), 'GET', "/address/search?query=12%20rue%20de%20l'%C3%89t%C3%A9", undefined, 'json'],
+  ['updateReport', () => Api.updateReport('r1'), 'POST', '/report/r1/check', undefined, 'json'],
+  ['updateUser', () => Api.updateUser(editedUser), 'PUT', '/user', JSON.stringify(editedUser), 'json'],
+  ['createUser', () => Api.createUser(editedUser), 'POST', '/user', JSON.stringify(editedUser), 'json'],
+  [
+    'deleteUser',
+    () => Api.deleteUser(contact, true),
+    'DELETE',
+    '/user',
+    '{"firstName":"Jeanne","lastName":"Martin","doctor":true,"isDoctor":false}',
+    'json',
+  ],
+  ['updateUserNotificationPreference', () => Api.updateUserNotificationPreference(false), 'PATCH', '/user/notification', '{"active":false}', 'json'],
+  [
+    'searchFAQ',
+    () => Api.searchFAQ({ query: 'résilier & partir', sessionToken: session, length: 20, categoryId: '93' }),
+    'GET',
+    '/faq/search?query=r%C3%A9silier%20%26%20partir&sessionToken=tok%20en%2F1&length=20&categoryId=93',
+    undefined,
+    'json',
+  ],
+  ['getFAQCategories', () => Api.getFAQCategories(session), 'GET', '/faq/categories?sessionToken=tok%20en%2F1', undefined, 'json'],
+  ['getInvoices', () => Api.getInvoices(), 'GET', '/crcta/invoices', undefined, 'json'],
+  ['getCertificates', () => Api.getCertificates(), 'GET', '/crcta/certificates', undefined, 'json'],
+  ['getInvoicePdf', () => Api.getInvoicePdf('2024-02'), 'GET', '/crcta/invoices/2024-02', undefined, 'text'],
+  [
+    'getPopularContent',
+    () => Api.getPopularContent({ offset: 0, sessionToken: session, length: 20, categoryId: '7' }),
+    'GET',
+    '/faq/contents/popular?offset=0&sessionToken=tok%20en%2F1&length=20&categoryId=7',
+    undefined,
+    'json',
+  ],
+  ['getReportImage', () => Api.getReportImage('visite_0412', 'jpg'), 'GET', '/varello/download/visite_0412?ext=jpg', undefined, 'text'],
+  ['sendFAQTracking', () => Api.sendFAQTracking(session, 'click-9'), 'POST', '/faq/tracking?sessionToken=tok%20en%2F1', '{"clickCode":"click-9"}', 'json'],
+  ['sendFAQStartTrackingSession', () => Api.sendFAQStartTrackingSession(), 'POST', '/faq/tracking/session', undefined, 'json'],
+  ['coverReport', () => Api.coverReport('r1', { type: 'SHOPPING', need: 'BREAD' }), 'PATCH', '/report/r1/cover?type=SHOPPING&need=BREAD', undefined, 'json'],
+  ['unCoverReport', () => Api.unCoverReport('r1', { type: 'SHOPPING', need: 'BREAD' }), 'PATCH', '/report/r1/uncover?type=SHOPPING&need=BREAD', undefined, 'json'],
+  ['login', () => Api.login({ code: 'c/1+2', sessionState: 's 3' }), 'POST', '/login', 'code=c%2F1%2B2&sessionState=s%203', 'form'],
+  ['logout', () => Api.logout(), 'POST', '/logout', undefined, 'form'],
+];
+
+afterEach(() => {
+  restoreFetch();
+  jest.restoreAllMocks();
+  jest.mocked(showToast).mockClear();
+});
+
+describe('Api operations', () => {
+  it('covers each operation once', () => {
+    const names = OPERATIONS.map(([name]) => name).sort();
+    const operations = Object.keys(Api)
+      .filter((name) => name !== 'cancelAutocompleteRequest')
+      .sort();
+    expect(names).toEqual(operations);
+  });
+
+  const requests = OPERATIONS.map(([name, run, method, path, body, mode]) => [name, method, path, run, body, mode] as const);
+
+  it.each(requests)('%s sends %s %s with its body and reads its answer', async (_name, method, path, run, body, mode) => {
+    const server = mockFetch(ANSWERS[mode].answer);
+    await expect(run()).resolves.toEqual(ANSWERS[mode].result);
+    expect(server.requests).toHaveLength(1);
+    expect(server.last()).toMatchObject({ method, url: `${settings.apiBaseUrl}${path}`, body });
+  });
+
+  it('sends the session cookie and exactly one content-type header', async () => {
+    const server = mockFetch({ status: 200 });
+    await Api.login({ code: 'c', sessionState: 's' });
+    expect(server.last().credentials).toBe('same-origin');
+    expect(server.last().headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' });
+
+
+    const jsonServer = mockFetch({ status: 200, body: {} });
+    await Api.getContract();
+    expect(jsonServer.last().credentials).toBe('same-origin');
+    expect(jsonServer.last().headers).toEqual({ 'content-type': 'application/json' });
+  });
+
+  it('sends every report filter in its fixed order, whatever the order given', async () => {
+    const server = mockFetch({ status: 200, body: { content: [] } });
+    await Api.getReports({ endDate: '2024-03-31', level: 'URGENT', startDate: '2024-03-01', type: 'VISIT', size: 10 });
+    expect(server.last().url).toBe(
+      `${settings.apiBaseUrl}/report?size=10&type=VISIT&level=URGENT&startDate=2024-03-01&endDate=2024-03-31`,
+    );
+    await Api.getReports({ startDate: '2024-03-05', endDate: '2024-03-05' });
+    expect(server.last().url).toBe(`${settings.apiBaseUrl}/report?size=&type=&level=&startDate=2024-03-05&endDate=2024-03-05`);
+  });
+
+  it.each<[string, string | null | undefined, string]>([
+    ['exactly as received', '2024-03-01 09:30:00', '{"deliveryDay":["MONDAY"],"updateDate":"2024-03-01 09:30:00"}'],
+    ['unchanged when unreadable', 'not a date', '{"deliveryDay":["MONDAY"],"updateDate":"not a date"}'],
+    ['as null when null', null, '{"deliveryDay":["MONDAY"],"updateDate":null}'],
+    ['left out when missing, never as the current time', undefined, '{"deliveryDay":["MONDAY"]}'],
+  ])('sends the contract updateDate %s', async (_label, updateDate, body) => {
+    const server = mockFetch({ status: 200, body: {} });
+    await Api.updateContractFormula({ deliveryDay: ['MONDAY'], updateDate });
+    expect(server.last().body).toBe(body);
+  });
+
+  it('leaves doctor out of a deleted contact that is not the doctor', async () => {
+    const server = mockFetch({ status: 200, body: {} });
+    await Api.deleteUser(contact);
+    expect(server.lastJson()).toEqual({ firstName: 'Jeanne', lastName: 'Martin', isDoctor: false });
+  });
+
+  it('passes failures on unchanged, and a 401 also returns to Login', async () => {
+    const resetStack = jest.spyOn(NavigationService, 'resetStack');
+    const server = mockFetch({ status: 401 });
+    const failure = await Api.logout().catch((error: unknown) => error);
+    expect(failure).toBe(server.responses[0]);
+    expect(resetStack).toHaveBeenCalledWith(0, [{ name: 'Login' }]);
+
+    mockFetch({ status: 200 });
+    await expect(Api.deleteSuspension(3)).rejects.toThrow(SyntaxError);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('values placed in a path', () => {
+  const hostile = 'a/../b?c#d é';
+  const encoded = 'a%2F..%2Fb%3Fc%23d%20%C3%A9';
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['report id', () => Api.getReport(hostile), `/report/${encoded}`],
+    ['report id of the read mark', () => Api.updateReport(hostile), `/report/${encoded}/check`],
+    ['report id of a cover', () => Api.coverReport(hostile, { type: 'A&B', need: 'C' }), `/report/${encoded}/cover?type=A%26B&need=C`],
+    ['report id of an uncover', () => Api.unCoverReport(hostile, {}), `/report/${encoded}/uncover?type=&need=`],
+    ['suspension id', () => Api.deleteSuspension(hostile), `/contract/suspensions/${encoded}`],
+    ['suspension id of an update', () => Api.updateSuspension(hostile, {}), `/contract/suspensions/${encoded}`],
+    ['invoice month', () => Api.getInvoicePdf(hostile), `/crcta/invoices/${encoded}`],
+    ['picture name and extension', () => Api.getReportImage(hostile, 'jpg&x=1'), `/varello/download/${encoded}?ext=jpg%26x%3D1`],
+  ])('encode the %s as one segment', async (_label, run, path) => {
+    const server = mockFetch({ status: 200, body: {} });
+    await run().catch(() => undefined);
+    expect(server.last().url).toBe(`${settings.apiBaseUrl}${path}`);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a lone surrogate in a report id', () => Api.getReport('r\uD800')],
+    ['a lone surrogate in a picture extension', () => Api.getReportImage('photo', '\uDC00')],
+    ['a lone surrogate in a typed search', () => Api.searchFAQ({ query: 'caf\uD83D', sessionToken: 's', length: 20, categoryId: '93' })],
+    ['a lone surrogate in a typed address', () => Api.getAutoCompleteAddress('rue \uD800')],
+    ['a missing report id', () => Api.getReport(undefined)],
+    ['a suspension id of ".."', () => Api.deleteSuspension('..')],
+    ['an empty invoice month', () => Api.getInvoicePdf('')],
+  ])('reject, without a request, %s', async (_label, run) => {
+    const server = mockFetch({ status: 200, body: {} });
+    let pending: Promise<unknown> | undefined;
+    expect(() => {
+      pending = run();
+    }).not.toThrow();
+    await expect(pending).rejects.toThrow();
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('address search', () => {
+  it('aborts the search in flight when a new one starts; only the latest answers', async () => {
+    const first = deferred<MockAnswer>();
+    const server = mockFetch((request) =>
+      request.url.endsWith('query=rue%20a') ? first.promise : { status: 200, body: { reponse: { adresse: [] } } },
+    );
+    const firstSearch = Api.getAutoCompleteAddress('rue a');
+    const secondSearch = Api.getAutoCompleteAddress('rue ab');
+
+    await expect(firstSearch).rejects.toMatchObject({ name: 'AbortError' });
+    await expect(secondSearch).resolves.toEqual({ reponse: { adresse: [] } });
+    expect(server.requests.map((request) => request.signal?.aborted)).toEqual([true, false]);
+  });
+
+  it('leaves a search that has already answered alone', async () => {
+    mockFetch({ status: 200, body: { reponse: {} } });
+    const done = await Api.getAutoCompleteAddress('rue');
+    await Api.getAutoCompleteAddress('rue d');
+    expect(done).toEqual({ reponse: {} });
+  });
+
+  it('cancelAutocompleteRequest aborts the search in flight', async () => {
+    const answer = deferred<MockAnswer>();
+    mockFetch(() => answer.promise);
+    const search = Api.getAutoCompleteAddress('rue');
+    Api.cancelAutocompleteRequest();
+    await expect(search).rejects.toMatchObject({ name: 'AbortError' });
+    expect(() => Api.cancelAutocompleteRequest()).not.toThrow();
+  });
+});
+
+describe('updateSuspension failure', () => {
+  const fallback = 'Une erreur est survenue lors de la mise à jour de la suspension';
+
+  it.each<[string, MockAnswer, string]>([
+    ['the message of the error body', { status: 400, body: { errorCode: 'x', message: 'Période déjà suspendue' } }, 'Période déjà suspendue'],
+    ['the default text without a message', { status: 400, body: { errorCode: 'x', errorMessage: 'ignored' } }, fallback],
+    ['the default text on an empty message', { status: 500, body: { message: '' } }, fallback],
+    ['the default text after a 403', { status: 403 }, fallback],
+    ['the description of a transport failure', new TypeError('Network request failed'), 'Network request failed'],
+  ])('shows %s, then passes the failure on', async (_label, answer, text) => {
+    const server = mockFetch(answer);
+    const failure = await Api.updateSuspension(4, { reason: 'OTHERS' }).catch((error: unknown) => {
+      expect(showToast).toHaveBeenCalledWith('error', text);
+      return error;
+    });
+    expect(showToast).toHaveBeenCalledTimes(1);
+    if (answer instanceof Error) expect(failure).toBe(answer);
+    else if (answer.status === 403) expect(failure).toBe(server.responses[0]);
+    else expect(failure).toEqual(answer.body);
+  });
+
+  it('shows nothing when the update succeeds', async () => {
+    mockFetch({ status: 200, body: {} });
+    await Api.updateSuspension(4, { reason: 'OTHERS' });
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});
