@@ -1,0 +1,169 @@
+import { DEFAULT_VERSION, KEY_PREFIX } from 'redux-persist';
+
+import { asRecord, isRecord, recordsOf } from '../guards';
+import { initialRootState } from '../reducers';
+
+import type {
+  Contacts,
+  Contract,
+  CurrentSuspension,
+  Report,
+  StoredNotification,
+  SuspensionEntry,
+  User,
+} from '../../constants/records';
+import type { RootState, SliceKey } from '../reducers';
+import type { PersistConfig, PersistedState, PersistState, StateReconciler } from 'redux-persist';
+
+/**
+ * What the device holds may come from another build, a half-written save or another app: nothing
+ * read back may crash the start or put a value of the wrong shape in the store. Whatever cannot be
+ * read falls back to the state the store starts with.
+ */
+
+export const RESTORE_TIMEOUT_MS = 5000;
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Reads the saved text: a JSON object whose values are the slices, each saved as its own JSON text.
+ * Slices that do not parse are left out; anything but an object gives no stored state at all.
+ */
+export function parseStoredState(text: unknown): PersistedState {
+  if (typeof text !== 'string' || text === '') {
+    return undefined;
+  }
+  const outer = parseJson(text);
+  if (!isRecord(outer)) {
+    return undefined;
+  }
+  const slices: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(outer)) {
+    const slice = typeof value === 'string' ? parseJson(value) : value;
+    if (slice !== undefined) {
+      slices[key] = slice;
+    }
+  }
+  const stored = asRecord<PersistState>(slices._persist);
+  const persist: PersistState =
+    stored && typeof stored.version === 'number'
+      ? { version: stored.version, rehydrated: false }
+      : { version: DEFAULT_VERSION, rehydrated: false };
+  return { ...slices, _persist: persist };
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Stands in for the library's reader, which throws on unreadable text and leaves a timer behind.
+ * A storage that fails or does not answer in time counts as holding nothing.
+ */
+export async function readStoredState(config: PersistConfig<RootState>): Promise<PersistedState> {
+  const storageKey = `${config.keyPrefix ?? KEY_PREFIX}${config.key}`;
+  try {
+    const text: unknown = await withTimeout(Promise.resolve(config.storage.getItem(storageKey)), RESTORE_TIMEOUT_MS);
+    return parseStoredState(text);
+  } catch {
+    return undefined;
+  }
+}
+
+type Restorer<S> = (stored: unknown, fallback: S) => S;
+
+function listOr<T extends object>(value: unknown, fallback: T[]): T[] {
+  return Array.isArray(value) ? recordsOf<T>(value) : fallback;
+}
+
+function nullableRecordOr<T extends object>(value: unknown, fallback: T | null): T | null {
+  return value === null ? null : (asRecord<T>(value) ?? fallback);
+}
+
+// A slice is taken back whole, members this build does not know included; each known member of
+// the wrong shape takes its starting value instead.
+const restorers: { [K in SliceKey]: Restorer<RootState[K]> } = {
+  userReducer: (stored, fallback) =>
+    isRecord(stored) ? { ...stored, user: asRecord<User>(stored.user) ?? fallback.user } : fallback,
+  reportReducer: (stored, fallback) =>
+    isRecord(stored) ? { ...stored, reports: listOr<Report>(stored.reports, fallback.reports) } : fallback,
+  networkReducer: (stored, fallback) =>
+    isRecord(stored)
+      ? { ...stored, isConnected: typeof stored.isConnected === 'boolean' ? stored.isConnected : fallback.isConnected }
+      : fallback,
+  contractReducer: (stored, fallback) => {
+    const contract = isRecord(stored) ? asRecord<Record<string, unknown>>(stored.contract) : undefined;
+    if (!isRecord(stored) || !contract) {
+      return fallback;
+    }
+    return {
+      ...stored,
+      contract: {
+        ...contract,
+        current: nullableRecordOr<Contract>(contract.current, fallback.contract.current),
+        datas: listOr<Contract>(contract.datas, fallback.contract.datas),
+        savingCloses: listOr<Contract>(contract.savingCloses, fallback.contract.savingCloses),
+      },
+    };
+  },
+  contactReducer: (stored, fallback) =>
+    isRecord(stored) ? { ...stored, contacts: asRecord<Contacts>(stored.contacts) ?? fallback.contacts } : fallback,
+  suspensionReducer: (stored, fallback) =>
+    isRecord(stored)
+      ? {
+          ...stored,
+          suspensions: listOr<SuspensionEntry>(stored.suspensions, fallback.suspensions),
+          currentSuspension: nullableRecordOr<CurrentSuspension>(stored.currentSuspension, fallback.currentSuspension),
+        }
+      : fallback,
+  notificationReducer: (stored, fallback) => {
+    const notification = isRecord(stored) ? asRecord<Record<string, unknown>>(stored.notification) : undefined;
+    if (!isRecord(stored) || !notification) {
+      return fallback;
+    }
+    const { current, ...rest } = notification;
+    if (current === null) {
+      return { ...stored, notification: { ...rest, current: null } };
+    }
+    const tapped = asRecord<StoredNotification>(current);
+    return { ...stored, notification: tapped ? { ...rest, current: tapped } : rest };
+  },
+};
+
+const RESTORED_KEYS = Object.keys(restorers) as SliceKey[];
+
+function restoreSlice<K extends SliceKey>(next: RootState, key: K, stored: unknown, reduced: RootState): void {
+  next[key] = restorers[key](stored, reduced[key]);
+}
+
+/**
+ * Puts the stored slices in place of the starting ones. A slice that has already left its starting
+ * record (given when the store was made, or changed before the stored state arrived) is newer than
+ * the stored copy and stays. Stored keys that are not slices of this build are dropped.
+ */
+export const reconcileStoredState: StateReconciler<RootState> = (
+  inbound: unknown,
+  _original: RootState,
+  reduced: RootState,
+): RootState => {
+  if (!isRecord(inbound)) {
+    return reduced;
+  }
+  const next: RootState = { ...reduced };
+  for (const key of RESTORED_KEYS) {
+    if (reduced[key] === initialRootState[key] && key in inbound) {
+      restoreSlice(next, key, inbound[key], reduced);
+    }
+  }
+  return next;
+};

@@ -1,0 +1,58 @@
+import { ReportActionTypes } from '../actionTypes';
+import { asRecord, isRecord, recordsOf } from '../guards';
+
+import type { Report } from '../../constants/records';
+import type { ReadReportPayload } from '../actions';
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+export interface ReportState {
+  reports: Report[];
+}
+
+export const initialReportState: ReportState = { reports: [] };
+
+/**
+ * Incoming reports replace the held report with the same id, in place, and the others are
+ * appended. Matches are looked up in the list as it was before this merge, so two incoming copies
+ * of a new report are both appended and the later copy of a held one wins. No sorting: screens
+ * order the list themselves.
+ */
+function mergeReports(held: readonly Report[], incoming: readonly unknown[]): Report[] {
+  const merged = [...held];
+  for (const report of incoming) {
+    if (!isRecord(report)) {
+      continue;
+    }
+    const index = held.findIndex((heldReport) => heldReport.id === report.id);
+    if (index === -1) {
+      merged.push(report);
+    } else {
+      merged[index] = report;
+    }
+  }
+  return merged;
+}
+
+function markRead(held: Report[], payload: ReadReportPayload): Report[] {
+  return held.map((report) => (report.id === payload.id ? { ...report, checkDate: payload.checkDate } : report));
+}
+
+export function reportReducer(state: ReportState = initialReportState, action: UnknownAction): ReportState {
+  switch (action.type) {
+    case ReportActionTypes.GET_REPORTS:
+      return Array.isArray(action.payload)
+        ? { ...state, reports: mergeReports(state.reports, action.payload) }
+        : { ...state };
+    case ReportActionTypes.RESET_REPORTS:
+      return { ...state, reports: recordsOf<Report>(action.payload) };
+    case ReportActionTypes.READ_REPORT: {
+      const payload = asRecord<ReadReportPayload>(action.payload);
+      // The stamp is made by the action creator; without one there is nothing to write.
+      return payload && typeof payload.checkDate === 'string'
+        ? { ...state, reports: markRead(state.reports, payload) }
+        : { ...state };
+    }
+    default:
+      return state;
+  }
+}
