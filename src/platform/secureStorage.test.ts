@@ -1,0 +1,24 @@
+import * as SecureStore from 'expo-secure-store';
+
+import * as native from './secureStorage';
+
+describe('secureStorage', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('keeps strings in the secure store', async () => {
+    await native.setItem('flag', 'true');
+    await expect(native.getItem('flag')).resolves.toBe('true');
+    await native.removeItem('flag');
+    await expect(native.getItem('flag')).resolves.toBeNull();
+  });
+
+  it('lets the plain forms reject and the safe forms absorb a failing store', async () => {
+    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValue(new Error('keystore'));
+    jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValue(new Error('keystore'));
+    jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValue(new Error('keystore'));
+    await expect(native.getItem('flag')).rejects.toThrow('keystore');
+    await expect(native.getItemSafely('flag')).resolves.toBeNull();
+    await expect(native.setItemSafely('flag', 'x')).resolves.toBe(false);
+    await expect(native.removeItemSafely('flag')).resolves.toBe(false);
+  });
+});
