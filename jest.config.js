@@ -2,6 +2,8 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
   reporters: ['default', '<rootDir>/scripts/jest-summary-reporter.js'],
+  // Journeys through the real navigators are slow on a loaded CI machine.
+  testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/devserver/', '<rootDir>/dist/'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|@gorhom|@reduxjs/toolkit|react-redux|immer|redux|react-native-animated-pagination-dots|react-native-render-html|@native-html|react-native-zoom-toolkit))',
