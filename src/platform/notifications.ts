@@ -1,0 +1,81 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import type { EventSubscription, Notification } from 'expo-notifications';
+
+/** A notification as the app sees it, whether it was tapped or only received in front. */
+export type IncomingNotification = {
+  id: string;
+  /** The notification's text; other shapes are passed on as they came. */
+  message: unknown;
+  data: Record<string, unknown>;
+  /** True when the user opened the notification. */
+  userInteraction: boolean;
+};
+
+export type NotificationListener = (notification: IncomingNotification) => void;
+
+let subscriptions: EventSubscription[] = [];
+let lastDeliveredResponseId: string | null = null;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function toIncoming(notification: Notification, userInteraction: boolean): IncomingNotification {
+  const { identifier, content } = notification.request;
+  return {
+    id: identifier,
+    message: content.body,
+    data: isRecord(content.data) ? { ...content.data } : {},
+    userInteraction,
+  };
+}
+
+function deliverSafely(listener: NotificationListener, notification: IncomingNotification): void {
+  try {
+    listener(notification);
+  } catch {
+    // A faulty handler must not break the facility's event loop.
+  }
+}
+
+/**
+ * Hands every later notification to the listener (taps marked `userInteraction`), then the tap
+ * that opened the app from closed, if any. Calling it again replaces the previous listener.
+ */
+export async function configureNotifications(listener: NotificationListener): Promise<void> {
+  removeNotificationListeners();
+  subscriptions = [
+    Notifications.addNotificationResponseReceivedListener((response) => {
+      const id = response.notification.request.identifier;
+      // The tap that opened the app may come both ways: it is acted upon once.
+      if (id === lastDeliveredResponseId) return;
+      lastDeliveredResponseId = id;
+      deliverSafely(listener, toIncoming(response.notification, true));
+    }),
+    Notifications.addNotificationReceivedListener((notification) => {
+      deliverSafely(listener, toIncoming(notification, false));
+    }),
+  ];
+  const launching = await Notifications.getLastNotificationResponseAsync();
+  if (!launching) return;
+  const id = launching.notification.request.identifier;
+  if (id === lastDeliveredResponseId) return;
+  lastDeliveredResponseId = id;
+  deliverSafely(listener, toIncoming(launching.notification, true));
+}
+
+export function removeNotificationListeners(): void {
+  for (const subscription of subscriptions) subscription.remove();
+  subscriptions = [];
+}
+
+/** Creates (or updates) an Android channel with the facility's default importance. */
+export async function createNotificationChannel(id: string, name: string): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  await Notifications.setNotificationChannelAsync(id, {
+    name,
+    importance: Notifications.AndroidImportance.DEFAULT,
+  });
+}
