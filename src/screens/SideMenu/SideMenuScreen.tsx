@@ -1,0 +1,419 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText } from '../../components/AppText';
+import { LoaderModal } from '../../components/LoaderModal';
+import { UserType } from '../../constants/enums';
+import { Images } from '../../constants/images';
+import {
+  ROUTE_CERTIFICATES,
+  ROUTE_CLOSE_ACCOUNT_INFOS,
+  ROUTE_CONTACTS,
+  ROUTE_CONTRACT,
+  ROUTE_DATA_SECURE,
+  ROUTE_FAQ,
+  ROUTE_HOME,
+  ROUTE_INVOICES,
+  ROUTE_LOGIN,
+  ROUTE_PROFILE,
+  ROUTE_QUILLORA,
+  ROUTE_REPORTS,
+} from '../../constants/routes';
+import { createStyles, ThemeVariables } from '../../constants/theme';
+import { TrackingKeys } from '../../constants/trackingKeys';
+import { clearSessionCookies } from '../../platform/cookies';
+import { getAndroidApiLevel, getAppVersion, getOs } from '../../platform/device';
+import { Analytics } from '../../services/Analytics';
+import { Api } from '../../services/Api';
+import { ContractDisplayRules } from '../../services/ContractDisplayRules';
+import { ContractService } from '../../services/ContractService';
+import { NavigationService } from '../../services/NavigationService';
+import { logout, resetNotification } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import {
+  selectContractHistory,
+  selectContracts,
+  selectCurrentContract,
+  selectIsConnected,
+  selectUser,
+} from '../../store/selectors';
+import { t } from '../../texts';
+
+import { ContractItemInfosComponent } from './ContractItemInfosComponent';
+import { ContractListItem } from './ContractListItem';
+import { SideMenuButton } from './SideMenuButton';
+
+import type { Contract } from '../../constants/records';
+import type { RouteName } from '../../constants/routes';
+import type { AppParamList } from '../../navigation/types';
+import type { ImageSourcePropType } from 'react-native';
+
+const HEADER_CONTENT_HEIGHT = 80;
+const SWITCHER_MAX_HEIGHT = 205;
+const PRIMARY_ENTRY_HEIGHT = 70;
+const SECONDARY_ENTRY_HEIGHT = 55;
+
+// Before any contract is loaded the header still draws its (empty) contract block.
+const NO_CONTRACT: Contract = Object.freeze({});
+const NO_CONTRACTS: readonly Contract[] = Object.freeze([]);
+
+const CONTRACT_USER_TYPES: readonly string[] = [UserType.SUBSCRIBER, UserType.RECIPIENT];
+
+const GRADIENT_COLORS = [ThemeVariables.$primaryGrey, ThemeVariables.$primaryWhite] as const;
+const GRADIENT_LOCATIONS = [0, 0.75] as const;
+
+type MenuEntry = {
+  key: string;
+  title: string;
+  icon: ImageSourcePropType;
+  dotColor?: string;
+  onPress: () => void;
+};
+
+/** The header's own top space: none on Android API level 35 exactly, the safe-area inset elsewhere. */
+export function headerTopInset(insetTop: number): number {
+  return getOs() === 'android' && getAndroidApiLevel() === 35 ? 0 : insetTop;
+}
+
+/** The drawer's content: the selected contract with its switcher, the menu entries, the version. */
+export function SideMenuScreen() {
+  const [isSwitcherOpen, setIsSwitcherOpen] = useState(false);
+  const [isSwitching, setIsSwitching] = useState(false);
+  const mounted = useRef(true);
+
+  const dispatch = useAppDispatch();
+  const user = useAppSelector(selectUser);
+  const contracts = useAppSelector(selectContracts) ?? NO_CONTRACTS;
+  const contract = useAppSelector(selectCurrentContract) ?? NO_CONTRACT;
+  const savingCloses = useAppSelector(selectContractHistory);
+  const isConnected = useAppSelector(selectIsConnected);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const topInset = headerTopInset(insets.top);
+  const headerHeight = topInset + HEADER_CONTENT_HEIGHT;
+  const canSwitch = isConnected && contracts.length > 1;
+  const otherContracts = contracts.filter((item) => item.contractNumber !== contract.contractNumber);
+  const userType = user?.userType;
+  const isContactUser = userType === UserType.CONTACT;
+  const hasContractEntries = typeof userType === 'string' && CONTRACT_USER_TYPES.includes(userType);
+  const hasNewDisplay = ContractDisplayRules.hasNewDisplayContract(savingCloses, contract.contractNumber);
+  const showsGazette = hasNewDisplay || ContractDisplayRules.hasCodeAvailable(contract);
+
+  const closeSwitcher = () => setIsSwitcherOpen(false);
+
+  const navigateToScreen = <Name extends RouteName>(name: Name, params?: AppParamList[Name]) => {
+    closeSwitcher();
+    NavigationService.navigate(name, params);
+    NavigationService.closeDrawer();
+  };
+
+  const onClose = () => {
+    closeSwitcher();
+    void Analytics.sendView(TrackingKeys.AT_INTERNET_TRACKING_HOME_PAGE, user);
+    NavigationService.closeDrawer();
+  };
+
+  const onContractBlockPress = () => setIsSwitcherOpen((open) => !open);
+
+  const onContractPress = async (item: Contract) => {
+    void Analytics.sendNavigation(TrackingKeys.AT_INTERNET_TRACKING_PROFIL_CHANGE, user, TrackingKeys.AT_INTERNET_TRACKING_MENU);
+    setIsSwitching(true);
+    try {
+      // The service shows its own error toasts; a failed switch still lands on Home with what
+      // the store then holds.
+      await ContractService.changeSelectedContract(item.contractNumber ?? '', item.color);
+      // A 401/403 during the switch has already returned to Login and unmounted the drawer: the
+      // main stack must not be brought back over it.
+      if (mounted.current) {
+        NavigationService.resetStack(0, [{ name: ROUTE_HOME }]);
+        NavigationService.closeDrawer();
+      }
+    } finally {
+      if (mounted.current) {
+        setIsSwitching(false);
+        closeSwitcher();
+      }
+    }
+  };
+
+  const onHomePress = () => {
+    closeSwitcher();
+    NavigationService.resetStack(0, [{ name: ROUTE_HOME }]);
+    NavigationService.closeDrawer();
+  };
+
+  const onLogoutPress = async () => {
+    // The stored user stays on the device for the offline entry.
+    dispatch(logout());
+    let ended = true;
+    try {
+      await Api.logout();
+    } catch {
+      // Either no answer (the menu stays as it is) or a 401/403, which the request function has
+      // already taken back to Login.
+      ended = false;
+    }
+    // The session must not outlive the sign-out on this device, even when the server could not
+    // be told: without the cookie the next call simply asks to sign in again. Cleared before
+    // Login shows, so that a new sign-in cannot have its fresh cookie wiped.
+    await clearSessionCookies();
+    dispatch(resetNotification());
+    if (ended) {
+      NavigationService.closeDrawer();
+      NavigationService.resetStack(0, [{ name: ROUTE_LOGIN }]);
+    }
+  };
+
+  const track = (entry: MenuEntry) => () => {
+    void Analytics.sendNavigation(entry.key, user, TrackingKeys.AT_INTERNET_TRACKING_MENU);
+    entry.onPress();
+  };
+
+  const primaryEntries: MenuEntry[] = [
+    {
+      key: TrackingKeys.AT_INTERNET_TRACKING_HOME_PAGE,
+      title: t('SideMenuHome'),
+      icon: Images.iconDashboard,
+      dotColor: ThemeVariables.$primaryCyan,
+      onPress: onHomePress,
+    },
+    {
+      key: TrackingKeys.AT_INTERNET_TRACKING_COMMUNITY,
+      title: t(isContactUser ? 'Community' : 'SideMenuContacts'),
+      icon: Images.iconSideContact,
+      dotColor: ThemeVariables.$primaryYellow,
+      // The contacts header translates this key itself.
+      onPress: () => navigateToScreen(ROUTE_CONTACTS, { title: isContactUser ? 'ContactUserTitle' : 'ContactTitle' }),
+    },
+    {
+      key: TrackingKeys.AT_INTERNET_TRACKING_NEWS,
+      title: t('CommonCR'),
+      icon: Images.iconBell,
+      dotColor: ThemeVariables.$primaryGreen,
+      onPress: () => navigateToScreen(ROUTE_REPORTS),
+    },
+  ];
+  if (hasContractEntries) {
+    primaryEntries.push(
+      {
+        key: TrackingKeys.AT_INTERNET_TRACKING_MY_CONTRACT,
+        title: t('SideMenuContract'),
+        icon: Images.iconSideContract,
+        dotColor: ThemeVariables.$primaryOrange,
+        onPress: () => navigateToScreen(ROUTE_CONTRACT),
+      },
+      {
+        key: TrackingKeys.AT_INTERNET_TRACKING_MY_INVOICES,
+        title: t('SideMenuInvoices'),
+        icon: Images.iconInvoices,
+        dotColor: ThemeVariables.$primaryPurple,
+        onPress: () => navigateToScreen(ROUTE_INVOICES),
+      },
+      {
+        key: TrackingKeys.AT_INTERNET_TRACKING_MY_CERTIFICATES,
+        title: t('SideMenuCertificates'),
+        icon: Images.iconCertificates,
+        dotColor: ThemeVariables.$primaryLightPink,
+        onPress: () => navigateToScreen(ROUTE_CERTIFICATES),
+      },
+    );
+  }
+
+  const gradientEntries: MenuEntry[] = [
+    {
+      key: TrackingKeys.AT_INTERNET_TRACKING_MY_PROFILE,
+      title: t('SideMenuProfile'),
+      icon: Images.iconProfile,
+      onPress: () => navigateToScreen(ROUTE_PROFILE),
+    },
+  ];
+  if (showsGazette) {
+    gradientEntries.push({
+      key: TrackingKeys.AT_INTERNET_TRACKING_QUILLORA,
+      title: t('SideMenuQuillora'),
+      icon: Images.iconLink,
+      onPress: () =>
+        navigateToScreen(ROUTE_QUILLORA, { customTitle: t(hasNewDisplay ? 'QuilloraNewTitle' : 'QuilloraTitle') }),
+    });
+  }
+  gradientEntries.push(
+    {
+      key: TrackingKeys.AT_INTERNET_TRACKING_FAQ,
+      title: t('FAQTitle'),
+      icon: Images.iconFAQ,
+      onPress: () => navigateToScreen(ROUTE_FAQ),
+    },
+    {
+      key: TrackingKeys.AT_INTERNET_TRACKING_CGV,
+      title: t('SideMenuCGV'),
+      icon: Images.iconRGPD,
+      onPress: () => navigateToScreen(ROUTE_DATA_SECURE),
+    },
+  );
+
+  const accountEntries: MenuEntry[] = [
+    {
+      key: TrackingKeys.AT_INTERNET_TRACKING_CLOSE_ACCOUNT,
+      title: t('SideMenuCloseAccount'),
+      icon: Images.iconDeleteAccount,
+      onPress: () => navigateToScreen(ROUTE_CLOSE_ACCOUNT_INFOS),
+    },
+    {
+      key: TrackingKeys.AT_INTERNET_TRACKING_LOGOUT,
+      title: t('SideMenuLogout'),
+      icon: Images.iconLogout,
+      onPress: () => void onLogoutPress(),
+    },
+  ];
+
+  const renderSecondary = (entry: MenuEntry) => (
+    <SideMenuButton
+      key={entry.key}
+      testID={`sideMenu.entry.${entry.key}`}
+      title={entry.title}
+      icon={entry.icon}
+      onPress={track(entry)}
+      height={SECONDARY_ENTRY_HEIGHT}
+      isIconSizeSmall
+      hideSeparator
+    />
+  );
+
+  return (
+    <View testID="sideMenu" style={styles.screen}>
+      <View testID="sideMenu.header" style={[styles.header, { paddingTop: topInset, height: headerHeight }]}>
+        <Pressable testID="sideMenu.close" accessibilityRole="button" onPress={onClose} style={styles.close}>
+          <Image source={Images.iconCrossWhite} style={styles.cross} resizeMode="contain" />
+        </Pressable>
+        <Pressable
+          testID="sideMenu.contractBlock"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canSwitch, expanded: isSwitcherOpen }}
+          disabled={!canSwitch}
+          onPress={onContractBlockPress}
+          style={styles.contractBlock}
+        >
+          <ContractItemInfosComponent contract={contract} testID="sideMenu.contract" />
+          {canSwitch ? (
+            <Image
+              testID="sideMenu.contractBlock.arrow"
+              source={Images.iconArrowDownWhite}
+              style={styles.arrow}
+              resizeMode="contain"
+            />
+          ) : null}
+        </Pressable>
+      </View>
+
+      <ScrollView testID="sideMenu.entries" style={styles.entries}>
+        <View style={styles.primaryGroup}>
+          {primaryEntries.map((entry, index) => (
+            <SideMenuButton
+              key={entry.key}
+              testID={`sideMenu.entry.${entry.key}`}
+              title={entry.title}
+              icon={entry.icon}
+              color={entry.dotColor}
+              onPress={track(entry)}
+              height={PRIMARY_ENTRY_HEIGHT}
+              showBell
+              hideSeparator={index === 5}
+            />
+          ))}
+        </View>
+        <LinearGradient colors={GRADIENT_COLORS} locations={GRADIENT_LOCATIONS}>
+          {gradientEntries.map(renderSecondary)}
+        </LinearGradient>
+        <View style={styles.accountGroup}>{accountEntries.map(renderSecondary)}</View>
+        <AppText testID="sideMenu.version" style={styles.version}>
+          {`v${getAppVersion() ?? ''}`}
+        </AppText>
+      </ScrollView>
+
+      {isSwitcherOpen && contracts.length > 0 ? (
+        <View testID="sideMenu.switcher" style={[styles.switcher, { top: headerHeight }]}>
+          <ScrollView>
+            {otherContracts.map((item, index) => (
+              <ContractListItem key={item.contractNumber ?? `contract-${index}`} item={item} onPress={onContractPress} />
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+
+      {isSwitching ? (
+        <LoaderModal
+          testID="sideMenu.loader"
+          color={ThemeVariables.$primaryYellow}
+          title={t('SideMenuContractChanging')}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = createStyles({
+  screen: {
+    flex: 1,
+    backgroundColor: '$primaryGrey',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '$primaryBlueText',
+  },
+  close: {
+    paddingLeft: 20,
+    paddingRight: 20,
+  },
+  cross: {
+    width: 25,
+    height: 25,
+  },
+  contractBlock: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingRight: 20,
+  },
+  arrow: {
+    width: 20,
+    height: 20,
+  },
+  entries: {
+    flex: 1,
+    backgroundColor: '$primaryGrey',
+  },
+  primaryGroup: {
+    backgroundColor: '$primaryWhite',
+  },
+  accountGroup: {
+    backgroundColor: '$primaryGrey',
+  },
+  version: {
+    textAlign: 'center',
+    color: '$primaryBlueText',
+    fontFamily: '$fontFamilyMontserratLight',
+    fontSize: '$fontSizeSmall',
+    marginTop: 20,
+    marginBottom: 20,
+  },
+  switcher: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    maxHeight: SWITCHER_MAX_HEIGHT,
+    backgroundColor: '$primaryBlueText',
+    borderTopWidth: 1,
+    borderTopColor: '$primaryWhite',
+  },
+});
