@@ -1,0 +1,75 @@
+import { Image, Pressable, View } from 'react-native';
+
+import { Images } from '../constants/images';
+import { ROUTE_LIST_DROPDOWN } from '../constants/routes';
+import { createStyles } from '../constants/theme';
+import { NavigationService } from '../services/NavigationService';
+import { t } from '../texts';
+
+import { AppText } from './AppText';
+
+import type { DropDownListParams, DropDownOption } from '../navigation/types';
+
+export type DropDownComponentProps = {
+  options: readonly DropDownOption[];
+  /** Given the chosen row, or the empty text when the choice is cleared. */
+  onValidate: DropDownListParams['onValidate'];
+  /** The row chosen so far; the empty text or nothing when none. */
+  item?: DropDownOption | '' | null;
+  /** Text key shown while nothing is chosen. */
+  placeholderKey: string;
+  testID?: string;
+};
+
+export function DropDownComponent({ options, onValidate, item, placeholderKey, testID = 'dropdown' }: DropDownComponentProps) {
+  const chosen = typeof item === 'object' && item !== null ? item : null;
+  const label = chosen?.value;
+  const hasItem = chosen !== null && label !== undefined && label !== '';
+
+  const onOpen = () => {
+    NavigationService.navigate(ROUTE_LIST_DROPDOWN, { options, onValidate, item });
+  };
+
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onOpen} style={styles.box}>
+      <AppText
+        testID={`${testID}.text`}
+        numberOfLines={1}
+        style={[styles.text, hasItem ? styles.textChosen : styles.textPlaceholder]}
+      >
+        {hasItem ? label : t(placeholderKey)}
+      </AppText>
+      {hasItem ? (
+        <Pressable
+          testID={`${testID}.clear`}
+          accessibilityRole="button"
+          hitSlop={10}
+          onPress={() => onValidate('')}
+        >
+          <Image source={Images.iconCrossBlue} style={styles.icon} />
+        </Pressable>
+      ) : (
+        <View testID={`${testID}.arrow`}>
+          <Image source={Images.iconArrowRightGrey} style={styles.icon} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = createStyles({
+  box: {
+    width: 150,
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderRadius: 10,
+    borderColor: '$pickerColor',
+  },
+  text: { flex: 1, marginRight: 5, fontSize: '$fontSizeSmall' },
+  textChosen: { color: '$primaryBlueText' },
+  textPlaceholder: { color: '$pickerColor' },
+  icon: { width: 15, height: 15, resizeMode: 'contain' },
+});

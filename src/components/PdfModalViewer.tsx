@@ -1,0 +1,75 @@
+import { useEffect, useRef } from 'react';
+import { Dimensions, Modal, View } from 'react-native';
+
+import { createStyles, themeValue } from '../constants/theme';
+import { PdfView } from '../platform/PdfView';
+import { showToast } from '../services/toast';
+import { t } from '../texts';
+
+import { OverlayView } from './OverlayView';
+
+export type PdfModalViewerProps = {
+  showModal: boolean;
+  /** Given the new visibility; several callers simply hide the viewer. */
+  setShowModal: (visible: boolean) => void;
+  pdfUrl: string;
+  testID?: string;
+};
+
+const WINDOW = Dimensions.get('window');
+const PDF_WIDTH = WINDOW.width - 40;
+const PDF_HEIGHT = WINDOW.height - 200;
+
+export function PdfModalViewer({ showModal, setShowModal, pdfUrl, testID = 'pdfViewer' }: PdfModalViewerProps) {
+  // A download may fail after the viewer was hidden: that failure is no longer the user's concern.
+  const shown = useRef(showModal);
+  useEffect(() => {
+    shown.current = showModal;
+  }, [showModal]);
+
+  const onLoadError = () => {
+    if (!shown.current) return;
+    setShowModal(false);
+    showToast('error', t('ContractLoadPDFError'));
+  };
+
+  return (
+    <Modal
+      animationType="slide"
+      transparent
+      visible={showModal}
+      onRequestClose={() => setShowModal(!showModal)}
+    >
+      <View testID={testID} style={styles.container}>
+        <OverlayView testID={`${testID}.overlay`} onPress={() => setShowModal(false)} />
+        <View style={styles.card}>
+          <PdfView
+            testID={`${testID}.pdf`}
+            uri={pdfUrl}
+            width={PDF_WIDTH}
+            height={PDF_HEIGHT}
+            indicatorColor={themeValue('$primaryYellow')}
+            onError={onLoadError}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = createStyles({
+  container: { flex: 1 },
+  card: {
+    position: 'absolute',
+    top: 90,
+    left: 20,
+    right: 20,
+    alignItems: 'center',
+    backgroundColor: '$primaryWhite',
+    shadowColor: '$primaryBlack',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    elevation: 5,
+  },
+});
