@@ -3,15 +3,18 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const defaults: Record<string, { env: string; value: string }> = require('./src/constants/settingsDefaults');
 
-function readSettings(): Record<string, string> {
+function readSettings(): { settings: Record<string, string>; settingsFromEnvironment: string[] } {
   const settings: Record<string, string> = {};
+  const settingsFromEnvironment: string[] = [];
   for (const [name, { env, value }] of Object.entries(defaults)) {
     // app.config.ts runs in Node at build time, where every variable is readable by name.
     // eslint-disable-next-line expo/no-dynamic-env-var
     const fromEnv = process.env[env];
-    settings[name] = fromEnv !== undefined && fromEnv !== '' ? fromEnv : value;
+    const isSet = fromEnv !== undefined && fromEnv !== '';
+    settings[name] = isSet ? fromEnv : value;
+    if (isSet) settingsFromEnvironment.push(name);
   }
-  return settings;
+  return { settings, settingsFromEnvironment };
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -36,5 +39,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-media-library', { savePhotosPermission: 'Olbremo enregistre les photos des visites dans votre galerie.' }],
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
   ],
-  extra: { settings: readSettings() },
+  extra: readSettings(),
 });

@@ -1,6 +1,9 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
-import App from './src/App';
+import App, { AppIdentity } from './src/App';
 
-// Registers the root component under the app name "Olbm" (see app.config.ts).
+// The native projects start the component named "Olbm"; Expo's own start-up (development
+// client, web) runs the one it registers as "main" and mounts it in the page.
+AppRegistry.registerComponent(AppIdentity.name, () => App);
 registerRootComponent(App);

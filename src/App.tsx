@@ -1,9 +1,61 @@
-import { Text, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast, { ErrorToast, SuccessToast } from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { PrimaryLoaderComponent } from './components/PrimaryLoaderComponent';
+import { createStyles, FontFaces } from './constants/theme';
+import { CustomNavigationContainer } from './navigation/CustomNavigationContainer';
+import { Analytics } from './services/Analytics';
+import { persistor, store } from './store';
+
+import type { ToastConfig } from 'react-native-toast-message';
+
+/** The name the root component is registered under, and the name users see. */
+export const AppIdentity = { name: 'Olbm', displayName: 'Olbremo' } as const;
+
+// Long error texts wrap instead of being cut; everything else is the toast as shown.
+export const toastConfig: ToastConfig = {
+  success: (params) => (
+    <SuccessToast {...params} text1Style={[styles.toastText, params.text1Style]} text1NumberOfLines={0} />
+  ),
+  error: (params) => (
+    <ErrorToast {...params} text1Style={[styles.toastText, params.text1Style]} text1NumberOfLines={0} />
+  ),
+};
+
+/** Keeps the loader up until the faces are there; a face that fails to load is not worth a stuck app. */
+function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(FontFaces);
+  return loaded || error != null;
+}
 
 export default function App() {
+  const fontsReady = useAppFonts();
+
+  useEffect(() => Analytics.logSentHits(), []);
+
+  // Bottom sheets and swipeable rows need the gesture root above everything.
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Olbremo</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <PersistGate loading={<PrimaryLoaderComponent />} persistor={persistor}>
+            {fontsReady ? <CustomNavigationContainer /> : <PrimaryLoaderComponent />}
+            <Toast config={toastConfig} />
+          </PersistGate>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = createStyles({
+  root: { flex: 1 },
+  toastText: {
+    fontFamily: '$fontFamilyMontserratMedium',
+  },
+});

@@ -1,0 +1,87 @@
+import { act, render, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import App from './App';
+import { analyticsRecorder } from './platform/analyticsBridge';
+
+import type * as ReactModule from 'react';
+
+jest.mock('./navigation/screens', () => jest.requireActual('../test/placeholderScreens'));
+
+// Font loading under the test's control: [loaded, error], as useFonts returns it.
+let mockFonts: [boolean, Error | null] = [false, null];
+const mockFontListeners = new Set<() => void>();
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => {
+    const { useEffect, useReducer } = jest.requireActual<typeof ReactModule>('react');
+    const [, redraw] = useReducer((count: number) => count + 1, 0);
+    useEffect(() => {
+      mockFontListeners.add(redraw);
+      return () => {
+        mockFontListeners.delete(redraw);
+      };
+    }, []);
+    return mockFonts;
+  },
+}));
+
+function fontsEnd(result: [boolean, Error | null]) {
+  mockFonts = result;
+  act(() => mockFontListeners.forEach((redraw) => redraw()));
+}
+
+/** Lets the stored state be read back, which opens the persistence gate. */
+async function restoreEnds() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+beforeEach(() => {
+  mockFonts = [false, null];
+});
+
+it.each([
+  ['loaded', [true, null]],
+  ['missing', [false, new Error('font file missing')]],
+] as const)('shows the loader until the state is restored and the fonts are in (%s), then the navigation', async (_case, result) => {
+  render(<App />);
+  expect(screen.getByTestId('primaryLoader')).toBeTruthy();
+
+  await restoreEnds();
+  expect(screen.getByTestId('primaryLoader')).toBeTruthy();
+  expect(screen.queryByTestId('placeholder.SplashScreen')).toBeNull();
+
+  fontsEnd([result[0], result[1]]);
+
+  expect(await screen.findByTestId('placeholder.SplashScreen')).toBeTruthy();
+  expect(screen.queryByTestId('primaryLoader')).toBeNull();
+});
+
+it('prints each analytics hit sent while it is shown, and none after', async () => {
+  const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  const view = render(<App />);
+
+  act(() => analyticsRecorder.emitSendDidEnd({ message: 'https://logs.example.org/hit.xiti?s=1&idclient=abc&p=homepage' }));
+  expect(debug.mock.calls).toEqual([['Analytics hit sent: homepage']]);
+
+  view.unmount();
+  analyticsRecorder.emitSendDidEnd({ message: 'https://logs.example.org/hit.xiti?s=1&p=menu' });
+  expect(debug).toHaveBeenCalledTimes(1);
+  debug.mockRestore();
+});
+
+it('shows a long toast text in full', async () => {
+  render(<App />);
+  await restoreEnds();
+  fontsEnd([true, null]);
+  await screen.findByTestId('placeholder.SplashScreen');
+  const text =
+    "Une erreur est survenue lors de la récupération de vos informations. Veuillez réessayer plus tard ou contacter le service client.";
+
+  act(() => Toast.show({ type: 'error', text1: text }));
+
+  const shown = await screen.findByText(text);
+  expect(shown.props.numberOfLines).toBe(0);
+});

@@ -1,0 +1,55 @@
+import { ActivityIndicator, Image, View } from 'react-native';
+
+import { Images } from '../constants/images';
+import { createStyles, themeValue } from '../constants/theme';
+
+/**
+ * The full-screen loader of the start-up: the restore of the stored state and the splash draw the
+ * same one, so the user sees a single loading screen until the first real screen.
+ */
+export function PrimaryLoaderComponent() {
+  return (
+    <View testID="primaryLoader" style={styles.screen}>
+      <View style={styles.logoBox}>
+        {/* "center" keeps the logo at its own size and only shrinks it when it would not fit. */}
+        <Image testID="primaryLoader.logo" source={Images.logoOLBM} resizeMode="center" style={styles.logo} />
+      </View>
+      <View style={styles.indicatorLayer} pointerEvents="none">
+        <View style={styles.indicatorBox}>
+          <ActivityIndicator testID="primaryLoader.indicator" size="small" color={themeValue('$greyCharcoal')} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = createStyles({
+  screen: {
+    flex: 1,
+    justifyContent: 'center',
+    backgroundColor: '$backgroundColor',
+  },
+  logoBox: {
+    width: '100%',
+    aspectRatio: 197 / 127,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: {
+    width: '100%',
+    height: '100%',
+  },
+  indicatorLayer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The space above puts the indicator under the middle of the logo.
+  indicatorBox: {
+    paddingTop: 140,
+  },
+});

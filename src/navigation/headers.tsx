@@ -1,0 +1,109 @@
+import { Image, Platform, TouchableOpacity, View } from 'react-native';
+
+import { TitleComponent } from '../components/TitleComponent';
+import { Images } from '../constants/images';
+import { ROUTE_HOME } from '../constants/routes';
+import { createStyles, themeValue } from '../constants/theme';
+import { NavigationService } from '../services/NavigationService';
+
+/** Routes whose header opens the side menu instead of going back. */
+export const MENU_BUTTON_ROUTES: readonly string[] = [ROUTE_HOME];
+
+const TOUCH_MARGIN = 18;
+
+export type HeaderRoute = { name: string; params?: object | undefined };
+
+function customTitleOf(route: HeaderRoute): string {
+  const params: { customTitle?: unknown } | undefined = route.params;
+  return typeof params?.customTitle === 'string' ? params.customTitle : '';
+}
+
+/**
+ * The header title of a main-stack route: the given text, else the route's `customTitle`, else
+ * nothing (an empty title also drops the highlight bar).
+ */
+export function getHeader(title: string | undefined, route: HeaderRoute) {
+  const text = title || customTitleOf(route);
+  return (
+    <TitleComponent
+      testID="header.title"
+      title={text}
+      fontSize={themeValue('$fontSizeBig')}
+      numberOfLines={1}
+      customStyles={styles.titleBar}
+    />
+  );
+}
+
+/** The title of the root stack's one headed route: the text may wrap. */
+export function getRootHeader(title: string) {
+  return (
+    <TitleComponent testID="header.title" title={title} fontSize={themeValue('$fontSizeBig')} customStyles={styles.titleBar} />
+  );
+}
+
+/** True when the route's header shows the menu button rather than the back button. */
+export function displayHeader(route: { name: string }): boolean {
+  return MENU_BUTTON_ROUTES.includes(route.name);
+}
+
+export function MenuButton() {
+  return (
+    <TouchableOpacity
+      testID="header.menu"
+      accessibilityRole="button"
+      accessibilityLabel="Menu"
+      hitSlop={TOUCH_MARGIN}
+      style={styles.menuButton}
+      onPress={() => NavigationService.toggleDrawer()}
+    >
+      <Image source={Images.navigationMenu} resizeMode="contain" style={styles.menuImage} />
+    </TouchableOpacity>
+  );
+}
+
+export function BackButton() {
+  return (
+    <TouchableOpacity
+      testID="header.back"
+      accessibilityRole="button"
+      accessibilityLabel="Retour"
+      hitSlop={TOUCH_MARGIN}
+      style={styles.menuButton}
+      onPress={() => NavigationService.back()}
+    >
+      <Image source={Images.navigationBack} resizeMode="contain" style={styles.backImage} />
+    </TouchableOpacity>
+  );
+}
+
+/** Left side of a main-stack header. */
+export function HeaderLeft({ route }: { route: { name: string } }) {
+  return displayHeader(route) ? <MenuButton /> : <BackButton />;
+}
+
+/** An empty header side, so that the navigator draws no button of its own. */
+export function EmptyHeaderSide() {
+  return <View testID="header.empty" />;
+}
+
+const styles = createStyles({
+  // Headers move the title's highlight bar up and make it thinner than elsewhere.
+  titleBar: {
+    top: 17,
+    height: 10,
+  },
+  // The phone headers inset their left item themselves; the browser's header does not.
+  menuButton: {
+    justifyContent: 'center',
+    marginLeft: Platform.OS === 'web' ? 16 : 0,
+  },
+  menuImage: {
+    width: 15,
+    height: 20,
+  },
+  backImage: {
+    width: 20,
+    height: 15,
+  },
+});

@@ -1,0 +1,78 @@
+import {
+  ROUTE_CERTIFICATES,
+  ROUTE_CLOSE_ACCOUNT_INFOS,
+  ROUTE_CONTACT,
+  ROUTE_CONTACTS,
+  ROUTE_CONTRACT,
+  ROUTE_CONTRACT_REACTIVATION,
+  ROUTE_CONTRACT_SUSPENSION,
+  ROUTE_CONTRACTS,
+  ROUTE_DATA_SECURE,
+  ROUTE_FAQ,
+  ROUTE_FAQ_CONTENT,
+  ROUTE_HOME,
+  ROUTE_INFORMATION_GEOFENCING,
+  ROUTE_INFORMATION_MODAL,
+  ROUTE_INVOICES,
+  ROUTE_LIST_DROPDOWN,
+  ROUTE_LOGIN,
+  ROUTE_LOGIN_HELP_NO_CONTRACT,
+  ROUTE_ON_BOARDING,
+  ROUTE_PROFILE,
+  ROUTE_QUILLORA,
+  ROUTE_REPORT,
+  ROUTE_REPORTS,
+  ROUTE_SPLASHSCREEN,
+  ROUTE_SUSPENSIONS,
+} from '../constants/routes';
+import { DropDownListScreen } from '../screens/DropDownList/DropDownListScreen';
+import { InformationModalScreen } from '../screens/InformationModal/InformationModalScreen';
+import { LoginScreen } from '../screens/Login/LoginScreen';
+import { LoginErrorNoContractInfoScreen } from '../screens/LoginNoContract/LoginErrorNoContractInfoScreen';
+import { OnBoardingScreen } from '../screens/OnBoarding/OnBoardingScreen';
+import { PlaceholderScreen } from '../screens/Placeholder/PlaceholderScreen';
+import { SideMenuScreen } from '../screens/SideMenu/SideMenuScreen';
+import { SplashScreen } from '../screens/Splash/SplashScreen';
+
+import type { MainStackParamList, MainStackScreenProps, RootStackParamList, RootStackScreenProps } from './types';
+import type { ROUTE_MAIN_STACK } from '../constants/routes';
+import type { ComponentType } from 'react';
+
+// The screen behind each route. A route whose screen is not written yet shows the placeholder:
+// swap in the real screen here once it exists.
+
+type RootScreenRoute = Exclude<keyof RootStackParamList, typeof ROUTE_MAIN_STACK>;
+
+export const RootScreens: { [Name in RootScreenRoute]: ComponentType<RootStackScreenProps<Name>> } = {
+  [ROUTE_SPLASHSCREEN]: SplashScreen,
+  [ROUTE_LOGIN]: LoginScreen,
+  [ROUTE_LOGIN_HELP_NO_CONTRACT]: LoginErrorNoContractInfoScreen,
+  [ROUTE_ON_BOARDING]: OnBoardingScreen,
+};
+
+export const MainScreens: { [Name in keyof MainStackParamList]: ComponentType<MainStackScreenProps<Name>> } = {
+  [ROUTE_HOME]: PlaceholderScreen,
+  [ROUTE_CONTACTS]: PlaceholderScreen,
+  [ROUTE_CONTACT]: PlaceholderScreen,
+  [ROUTE_LIST_DROPDOWN]: DropDownListScreen,
+  [ROUTE_REPORTS]: PlaceholderScreen,
+  [ROUTE_REPORT]: PlaceholderScreen,
+  [ROUTE_CONTRACT]: PlaceholderScreen,
+  [ROUTE_CONTRACT_SUSPENSION]: PlaceholderScreen,
+  [ROUTE_SUSPENSIONS]: PlaceholderScreen,
+  [ROUTE_PROFILE]: PlaceholderScreen,
+  [ROUTE_QUILLORA]: PlaceholderScreen,
+  [ROUTE_CONTRACTS]: PlaceholderScreen,
+  [ROUTE_FAQ]: PlaceholderScreen,
+  [ROUTE_FAQ_CONTENT]: PlaceholderScreen,
+  [ROUTE_DATA_SECURE]: PlaceholderScreen,
+  [ROUTE_CLOSE_ACCOUNT_INFOS]: PlaceholderScreen,
+  [ROUTE_INVOICES]: PlaceholderScreen,
+  [ROUTE_CERTIFICATES]: PlaceholderScreen,
+  [ROUTE_INFORMATION_MODAL]: InformationModalScreen,
+  [ROUTE_INFORMATION_GEOFENCING]: PlaceholderScreen,
+  [ROUTE_CONTRACT_REACTIVATION]: PlaceholderScreen,
+};
+
+/** The drawer's content: the side menu, which takes no inputs and reads the store. */
+export const SideMenu: ComponentType = SideMenuScreen;

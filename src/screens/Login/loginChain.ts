@@ -1,0 +1,194 @@
+import { Constants } from '../../constants/Constants';
+import { ROUTE_LOGIN_HELP_NO_CONTRACT, ROUTE_MAIN_STACK } from '../../constants/routes';
+import { getPushToken } from '../../platform/pushToken';
+import { Api } from '../../services/Api';
+import { NavigationService } from '../../services/NavigationService';
+import { showToast } from '../../services/toast';
+import {
+  getContacts,
+  getContract,
+  getContracts,
+  getCurrentSuspension,
+  getSavingClose,
+  getSuspensions,
+  loginSuccess,
+  resetReports,
+} from '../../store/actions';
+import { t } from '../../texts';
+
+import type { Contacts, Contract, Report, ReportPage, SuspensionEntry, SuspensionsAnswer, User } from '../../constants/records';
+import type { AppDispatch, RootState } from '../../store';
+import type { TextKey } from '../../texts';
+
+/** What the chain needs from the login screen. */
+export type SignInUi = {
+  /** Hides the loader and cancels its pending switch-on. */
+  hideLoader(): void;
+};
+
+export type SignInStore = {
+  dispatch: AppDispatch;
+  getState(): RootState;
+};
+
+/** The login call's statuses that do not open a session. */
+export const LoginStatus = {
+  IDENTITY_MISMATCH: 203,
+  NO_CONTRACT: 204,
+} as const;
+export type LoginStatus = (typeof LoginStatus)[keyof typeof LoginStatus];
+
+/** Thrown by a step whose answer has a shape the store cannot take. */
+class UnusableAnswerError extends Error {
+  constructor(what: string) {
+    super(`Unusable answer: ${what}`);
+    this.name = 'UnusableAnswerError';
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function recordOf<T extends object>(value: unknown, what: string): T {
+  if (!isRecord(value)) throw new UnusableAnswerError(what);
+  return value as T;
+}
+
+function listOf<T>(value: unknown, what: string): T[] {
+  if (!Array.isArray(value)) throw new UnusableAnswerError(what);
+  return value as T[];
+}
+
+/** A list the answer may leave out (then empty), but never replace by something else. */
+function optionalListOf<T>(value: unknown, what: string): T[] {
+  return value === undefined || value === null ? [] : listOf<T>(value, what);
+}
+
+async function signOutQuietly(): Promise<void> {
+  try {
+    await Api.logout();
+  } catch {
+    // No network or no session left: either way there is nothing more to close.
+  }
+}
+
+/** Ends a sign-in that failed: closes any session the back end opened, then tells the user. */
+export async function errorLogin(key: TextKey, ui: SignInUi): Promise<void> {
+  await signOutQuietly();
+  ui.hideLoader();
+  showToast('error', t(key));
+}
+
+function isSameAccount(stored: User | null | undefined, loaded: User): boolean {
+  const storedId = stored?.idQal;
+  return typeof storedId === 'string' && storedId !== '' && storedId === loaded.idQal;
+}
+
+/** The slices of another account must not stay beside the one signing in, even if a later step fails. */
+function forgetPreviousAccount(dispatch: AppDispatch): void {
+  dispatch(getContract(null));
+  dispatch(getContracts([], null));
+  dispatch(getSavingClose([]));
+  dispatch(resetReports([]));
+  dispatch(getContacts({}));
+  dispatch(getSuspensions([]));
+  dispatch(getCurrentSuspension(null));
+}
+
+type Step = { errorKey: TextKey; run(): Promise<void> };
+
+function chainSteps({ dispatch, getState }: SignInStore): Step[] {
+  let contractNumber: string | undefined;
+  return [
+    {
+      errorKey: 'LoginErrorRetrievingUser',
+      async run() {
+        const user = recordOf<User>(await Api.getCurrentUserInfos(), 'user');
+        const token = await getPushToken();
+        if (token !== null) {
+          // Its outcome does not matter to the sign-in.
+          Api.updateNotificationToken(token).catch(() => undefined);
+        }
+        if (!isSameAccount(getState().userReducer.user, user)) forgetPreviousAccount(dispatch);
+        dispatch(loginSuccess(user));
+      },
+    },
+    {
+      errorKey: 'ReportError',
+      async run() {
+        const page = recordOf<ReportPage>(await Api.getReports({ size: Constants.ALERT_REPORTS_COUNT }), 'reports');
+        dispatch(resetReports(listOf<Report>(page.content, 'reports')));
+      },
+    },
+    {
+      errorKey: 'SavingCloseError',
+      async run() {
+        dispatch(getSavingClose(listOf<Contract>(await Api.getSavingCloses(), 'history')));
+      },
+    },
+    {
+      errorKey: 'ContractError',
+      async run() {
+        const contract = recordOf<Contract>(await Api.getContract(), 'contract');
+        const suspensions = optionalListOf<SuspensionEntry>(contract.suspensionList, 'contract suspensions');
+        contractNumber = contract.contractNumber;
+        dispatch(getContract(contract));
+        dispatch(getSuspensions(suspensions));
+      },
+    },
+    {
+      errorKey: 'SuspensionsError',
+      async run() {
+        const answer = recordOf<SuspensionsAnswer>(await Api.getSuspensions(), 'suspensions');
+        dispatch(getSuspensions(optionalListOf<SuspensionEntry>(answer.data, 'suspensions')));
+      },
+    },
+    {
+      errorKey: 'ContractsError',
+      async run() {
+        dispatch(getContracts(listOf<Contract>(await Api.getContracts(), 'contracts'), contractNumber));
+      },
+    },
+    {
+      errorKey: 'ContactError',
+      async run() {
+        dispatch(getContacts(recordOf<Contacts>(await Api.getContacts(), 'contacts')));
+      },
+    },
+  ];
+}
+
+/**
+ * Loads, one step after the other, everything the main screens show, then enters them. A failed
+ * step ends the sign-in with its own text; what the earlier steps stored stays.
+ */
+async function loadUserData(ui: SignInUi, store: SignInStore): Promise<void> {
+  for (const step of chainSteps(store)) {
+    try {
+      await step.run();
+    } catch {
+      await errorLogin(step.errorKey, ui);
+      return;
+    }
+  }
+  ui.hideLoader();
+  NavigationService.resetStack(0, [{ name: ROUTE_MAIN_STACK }]);
+}
+
+/** Ends the sign-in from the status the login call answered (401 and 403 never reach here). */
+export async function successLogin(status: number, ui: SignInUi, store: SignInStore): Promise<void> {
+  if (status === LoginStatus.IDENTITY_MISMATCH) {
+    await errorLogin('LoginErrorMissingField', ui);
+    return;
+  }
+  if (status === LoginStatus.NO_CONTRACT) {
+    NavigationService.navigate(ROUTE_LOGIN_HELP_NO_CONTRACT);
+    await signOutQuietly();
+    ui.hideLoader();
+    return;
+  }
+  // Any other status, unexpected ones included, is taken as an open session: the first step
+  // finds out if it is not.
+  await loadUserData(ui, store);
+}

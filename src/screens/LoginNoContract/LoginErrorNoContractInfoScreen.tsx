@@ -1,0 +1,72 @@
+import { ScrollView, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { BaseScreenComponent } from '../../components/BaseScreenComponent';
+import { LargeButton } from '../../components/LargeButton';
+import { Constants } from '../../constants/Constants';
+import { createStyles } from '../../constants/theme';
+import { dial } from '../../platform/browser';
+import { NavigationService } from '../../services/NavigationService';
+import { t } from '../../texts';
+
+import type { ROUTE_LOGIN_HELP_NO_CONTRACT } from '../../constants/routes';
+import type { RootStackScreenProps } from '../../navigation/types';
+
+export type LoginErrorNoContractInfoScreenProps = RootStackScreenProps<typeof ROUTE_LOGIN_HELP_NO_CONTRACT>;
+
+export function LoginErrorNoContractInfoScreen(_props: LoginErrorNoContractInfoScreenProps) {
+  // The number shown is catalogue text; the one dialled is the setting.
+  const onCallCenter = () => {
+    void dial(Constants.CALL_CENTER);
+  };
+
+  return (
+    // Outside the main stack the latest-reports sheet would lead nowhere.
+    <BaseScreenComponent hideBottomSheet>
+      <ScrollView
+        testID="noContract.scroll"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.scroll}
+      >
+        <AppText style={styles.text}>{t('LoginErrorNoContractTitle')}</AppText>
+        <AppText style={[styles.text, styles.heading]}>{t('LoginErrorNoContractFirstTitle')}</AppText>
+        <AppText style={styles.text}>
+          {t('LoginErrorNoContractFirstContent')}
+          <AppText style={styles.bold}>{t('LoginErrorNoContractFirstContentIdentical')}</AppText>
+          {t('LoginErrorNoContractFirstContentIdenticalEnd')}
+        </AppText>
+        <AppText style={styles.text}>{t('LoginErrorNoContractFirstContentEnd')}</AppText>
+        <AppText style={[styles.text, styles.heading]}>{t('LoginErrorNoContractSecondTitle')}</AppText>
+        <AppText style={styles.text}>{t('LoginErrorNoContractSecondContent')}</AppText>
+        <AppText style={styles.text}>
+          {t('LoginErrorContractCallCenter')}
+          <AppText testID="noContract.callCenter" accessibilityRole="link" style={styles.link} onPress={onCallCenter}>
+            {t('LoginErrorContractCallCenterNumber')}
+          </AppText>
+          {t('LoginErrorContractCallCenterNumberEnd')}
+        </AppText>
+        <View style={styles.button}>
+          <LargeButton
+            testID="noContract.ok"
+            height={45}
+            title={t('LoginErrorContractOK')}
+            onPress={() => NavigationService.back()}
+          />
+        </View>
+      </ScrollView>
+    </BaseScreenComponent>
+  );
+}
+
+const styles = createStyles({
+  scroll: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 30 },
+  text: {
+    color: '$primaryBlueText',
+    fontSize: '$fontSizeMedium',
+    marginBottom: 15,
+  },
+  heading: { fontFamily: '$fontFamilyMontserratBold' },
+  bold: { fontFamily: '$fontFamilyMontserratBold' },
+  link: { color: '$primaryCyan' },
+  button: { marginTop: 15 },
+});

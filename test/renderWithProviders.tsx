@@ -1,0 +1,87 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+
+import { Routes } from '../src/constants/routes';
+import { PlaceholderScreen } from '../src/screens/Placeholder/PlaceholderScreen';
+import { NavigationService } from '../src/services/NavigationService';
+import { setupStore } from '../src/store/setupStore';
+
+import type { RouteName } from '../src/constants/routes';
+import type { AppParamList, RootStackParamList } from '../src/navigation/types';
+import type { AppStore, RootState } from '../src/store/setupStore';
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import type { ComponentType, ReactElement } from 'react';
+
+export type RenderOptions = {
+  /** Slices that replace the initial ones (the rest comes from the real reducers). */
+  preloadedState?: Partial<RootState>;
+  /** An existing store, for a test that renders twice over the same state. */
+  store?: AppStore;
+  /** False when `ui` brings its own navigation container (the app's). */
+  navigation?: boolean;
+};
+
+export type TestNavigationRef = NavigationContainerRef<RootStackParamList>;
+
+/**
+ * Renders `ui` inside what the app gives every screen: safe area, a fresh store over the real
+ * reducers, a navigation container (lent to `NavigationService`, as the app's is) and the toast
+ * host. `ui` may itself be a navigator.
+ */
+export function renderWithProviders(
+  ui: ReactElement,
+  { preloadedState, store: given, navigation = true }: RenderOptions = {},
+) {
+  const store = given ?? setupStore(preloadedState).store;
+  const navigationRef = createNavigationContainerRef<RootStackParamList>();
+  if (navigation) NavigationService.setTopLevelNavigator(navigationRef);
+  const result = render(
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <Provider store={store}>
+        {navigation ? <NavigationContainer ref={navigationRef}>{ui}</NavigationContainer> : ui}
+        <Toast />
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  return { ...result, store, navigationRef };
+}
+
+export type ScreenOptions<Name extends RouteName> = RenderOptions & {
+  route: Name;
+  params?: AppParamList[Name];
+};
+
+const FlatStack = createNativeStackNavigator<ParamListBase>();
+const ROUTE_NAMES: readonly RouteName[] = Object.values(Routes);
+
+/**
+ * Renders a screen as the route `route` of a stack that also holds every other route of the app
+ * (each showing its name), so that the screen's navigations land somewhere a test can read:
+ * `navigationRef.getCurrentRoute()`.
+ */
+export function renderScreen<Name extends RouteName>(
+  screen: ComponentType<never>,
+  { route, params, ...options }: ScreenOptions<Name>,
+) {
+  // Every screen type takes its own route's props; the flat stack hands it exactly those.
+  const Screen = screen as ComponentType<object>;
+  return renderWithProviders(
+    <FlatStack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
+      {ROUTE_NAMES.map((name) =>
+        name === route ? (
+          <FlatStack.Screen key={name} name={name} initialParams={params}>
+            {(props) => createElement(Screen, props)}
+          </FlatStack.Screen>
+        ) : (
+          <FlatStack.Screen key={name} name={name} component={PlaceholderScreen} />
+        ),
+      )}
+    </FlatStack.Navigator>,
+    options,
+  );
+}
