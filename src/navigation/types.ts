@@ -91,7 +91,8 @@ export type DrawerParamList = {
 export type RootStackParamList = {
   [ROUTE_SPLASHSCREEN]: undefined;
   /** Filled by the sign-on redirect (deep link); empty when a reset opens the screen. */
-  [ROUTE_LOGIN]: { code?: string; session_state?: string } | undefined;
+  // `state` answers the sign-on request this app made; only a matching one is taken.
+  [ROUTE_LOGIN]: { code?: string; session_state?: string; state?: string } | undefined;
   [ROUTE_LOGIN_HELP_NO_CONTRACT]: undefined;
   [ROUTE_MAIN_STACK]: NavigatorScreenParams<DrawerParamList> | undefined;
   [ROUTE_ON_BOARDING]: undefined;
