@@ -1,5 +1,6 @@
 import { Constants } from '../../constants/Constants';
 import { ROUTE_LOGIN_HELP_NO_CONTRACT, ROUTE_MAIN_STACK } from '../../constants/routes';
+import { clearSessionCookies } from '../../platform/cookies';
 import { getPushToken } from '../../platform/pushToken';
 import { Api } from '../../services/Api';
 import { NavigationService } from '../../services/NavigationService';
@@ -71,6 +72,8 @@ async function signOutQuietly(): Promise<void> {
   } catch {
     // No network or no session left: either way there is nothing more to close.
   }
+  // Whatever the back end answered, no cookie of this half-opened session stays on the device.
+  await clearSessionCookies();
 }
 
 /** Ends a sign-in that failed: closes any session the back end opened, then tells the user. */
