@@ -9,18 +9,12 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
-const defaults = require('../src/constants/settingsDefaults.js');
 
 const host = process.env.HOST || '127.0.0.1';
 const port = process.env.PORT || '8080';
 const origin = `http://${host}:${port}`;
-const DEFAULT_ORIGIN = 'http://127.0.0.1:8080';
-
-// The build's addresses follow the server's: a setting still on its default origin moves with it.
+// The web build's development addresses follow the page's own origin, so any HOST/PORT works.
 const env = { ...process.env, HOST: host, PORT: port, CI: process.env.CI || '1' };
-for (const { env: name, value } of Object.values(defaults)) {
-  if (!env[name] && value.startsWith(DEFAULT_ORIGIN) && origin !== DEFAULT_ORIGIN) env[name] = origin + value.slice(DEFAULT_ORIGIN.length);
-}
 
 function run(args) {
   return new Promise((resolve) => {
