@@ -16,11 +16,11 @@ function renderInfos(contract: Contract | null | undefined) {
 
 describe('ContractItemInfosComponent', () => {
   it.each<[string, Contract, string]>([
-    ['remote assistance and visits', { hasRemoteAssistance: true, visitDays: ['MONDAY', 'FRIDAY'] }, 'Téléassistance - 2 visite(s) par semaine'],
+    ['remote assistance and visits', { hasRemoteAssistance: true, visitDays: ['MONDAY', 'FRIDAY'] }, 'Téléassistance - 2 Visite(s) Par Semaine'],
     [
       'remote assistance and visits of an ended postman option',
       { hasRemoteAssistance: true, visitDays: ['MONDAY'], optionList: [ENDED_POSTMAN_OPTION] },
-      'Téléassistance - 1 visite(s) par semaine',
+      'Téléassistance - 1 Visite(s) Par Semaine',
     ],
     [
       'remote assistance with the postman option in force',
@@ -29,18 +29,18 @@ describe('ContractItemInfosComponent', () => {
     ],
     ['remote assistance without visits', { hasRemoteAssistance: true, visitDays: [] }, 'Téléassistance'],
     ['remote assistance, option, no visit list', { hasRemoteAssistance: true, optionList: [POSTMAN_OPTION] }, 'Téléassistance'],
-    ['visits only', { hasRemoteAssistance: false, visitDays: ['MONDAY', 'TUESDAY', 'FRIDAY'] }, '3 visite(s) par semaine'],
-    ['visits only, option in force', { visitDays: ['MONDAY'], optionList: [POSTMAN_OPTION] }, '1 visite(s) par semaine'],
+    ['visits only', { hasRemoteAssistance: false, visitDays: ['MONDAY', 'TUESDAY', 'FRIDAY'] }, '3 Visite(s) Par Semaine'],
+    ['visits only, option in force', { visitDays: ['MONDAY'], optionList: [POSTMAN_OPTION] }, '1 Visite(s) Par Semaine'],
     ['nothing', { hasRemoteAssistance: false, visitDays: [] }, ''],
     ['an empty record', {}, ''],
-  ])('sums up %s', (_case, services, expected) => {
+  ])('sums up %s, every word capitalised', (_case, services, expected) => {
     renderInfos(makeContract({ optionList: [], visitDays: [], ...services }));
 
     expect(screen.getByTestId('infos.summary')).toHaveTextContent(expected, { exact: true });
   });
 
   it.each<[string, Contract, string]>([
-    ['name and postcode', { recipient: recipient({ firstName: 'paul', lastName: 'durand', addressZipCity: '69003 Lyon' }) }, 'p.  durand - 69003'],
+    ['name and postcode', { recipient: recipient({ firstName: 'paul', lastName: 'durand', addressZipCity: '69003 Lyon' }) }, 'P.  Durand - 69003'],
     ['a town of several words', { recipient: recipient({ firstName: 'Paul', lastName: 'Durand', addressZipCity: '13100 Aix en Provence' }) }, 'P.  Durand - 13100'],
     ['no address', { recipient: recipient({ firstName: 'Paul', lastName: 'Durand', addressZipCity: undefined }) }, 'P.  Durand'],
     ['no first name', { recipient: recipient({ firstName: undefined, lastName: 'Durand', addressZipCity: '' }) }, '.  Durand'],

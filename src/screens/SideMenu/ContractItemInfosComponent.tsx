@@ -38,6 +38,11 @@ export function contractSummary(contract: Contract): string {
   return visitCount > 0 ? visits : '';
 }
 
+/** Every word starts with a capital; a letter inside a word ("visite(s)") stays as written. */
+export function capitalizeWords(text: string): string {
+  return text.replace(/(^|\s)(\S)/g, (_match, blank: string, letter: string) => blank + letter.toUpperCase());
+}
+
 /** One contract at a glance: its colour disc with the recipient's initial, its name and services. */
 export function ContractItemInfosComponent({ contract, testID = 'contractItemInfos' }: ContractItemInfosComponentProps) {
   if (!contract) {
@@ -50,10 +55,10 @@ export function ContractItemInfosComponent({ contract, testID = 'contractItemInf
       </View>
       <View style={styles.texts}>
         <AppText testID={`${testID}.title`} numberOfLines={1} style={styles.title}>
-          {contractTitle(contract)}
+          {capitalizeWords(contractTitle(contract))}
         </AppText>
         <AppText testID={`${testID}.summary`} numberOfLines={1} style={styles.summary}>
-          {contractSummary(contract)}
+          {capitalizeWords(contractSummary(contract))}
         </AppText>
       </View>
     </View>
@@ -87,12 +92,10 @@ const styles = createStyles({
     color: '$primaryWhite',
     fontFamily: '$fontFamilyMontserratBold',
     fontSize: '$fontSizeMedium',
-    textTransform: 'capitalize',
   },
   summary: {
     color: '$primaryWhite',
     fontFamily: '$fontFamilyMontserratLight',
     fontSize: 13,
-    textTransform: 'capitalize',
   },
 });
