@@ -25,12 +25,14 @@ import {
   ROUTE_SPLASHSCREEN,
   ROUTE_SUSPENSIONS,
 } from '../constants/routes';
+import { ContactScreen } from '../screens/Contact/ContactScreen';
 import { DropDownListScreen } from '../screens/DropDownList/DropDownListScreen';
 import { InformationModalScreen } from '../screens/InformationModal/InformationModalScreen';
 import { LoginScreen } from '../screens/Login/LoginScreen';
 import { LoginErrorNoContractInfoScreen } from '../screens/LoginNoContract/LoginErrorNoContractInfoScreen';
 import { OnBoardingScreen } from '../screens/OnBoarding/OnBoardingScreen';
 import { PlaceholderScreen } from '../screens/Placeholder/PlaceholderScreen';
+import { ProfileScreen } from '../screens/Profile/ProfileScreen';
 import { SideMenuScreen } from '../screens/SideMenu/SideMenuScreen';
 import { SplashScreen } from '../screens/Splash/SplashScreen';
 
@@ -53,14 +55,14 @@ export const RootScreens: { [Name in RootScreenRoute]: ComponentType<RootStackSc
 export const MainScreens: { [Name in keyof MainStackParamList]: ComponentType<MainStackScreenProps<Name>> } = {
   [ROUTE_HOME]: PlaceholderScreen,
   [ROUTE_CONTACTS]: PlaceholderScreen,
-  [ROUTE_CONTACT]: PlaceholderScreen,
+  [ROUTE_CONTACT]: ContactScreen,
   [ROUTE_LIST_DROPDOWN]: DropDownListScreen,
   [ROUTE_REPORTS]: PlaceholderScreen,
   [ROUTE_REPORT]: PlaceholderScreen,
   [ROUTE_CONTRACT]: PlaceholderScreen,
   [ROUTE_CONTRACT_SUSPENSION]: PlaceholderScreen,
   [ROUTE_SUSPENSIONS]: PlaceholderScreen,
-  [ROUTE_PROFILE]: PlaceholderScreen,
+  [ROUTE_PROFILE]: ProfileScreen,
   [ROUTE_QUILLORA]: PlaceholderScreen,
   [ROUTE_CONTRACTS]: PlaceholderScreen,
   [ROUTE_FAQ]: PlaceholderScreen,

@@ -1,0 +1,67 @@
+import { Pressable } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { ROUTE_LIST_DROPDOWN } from '../../constants/routes';
+import { createStyles } from '../../constants/theme';
+import { NavigationService } from '../../services/NavigationService';
+
+import { UserInfoComponent } from './UserInfoComponent';
+
+import type { DropDownListParams, DropDownOption } from '../../navigation/types';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type UserInfoDropDownComponentProps = {
+  isDisabled?: boolean;
+  options: readonly DropDownOption[];
+  onValidate?: DropDownListParams['onValidate'];
+  hideBell?: boolean;
+  item?: DropDownOption | null;
+  title: string;
+  hasError?: boolean;
+  isRequired?: boolean;
+  customStyles?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const ignoreChoice: DropDownListParams['onValidate'] = () => undefined;
+
+/** A field that opens the full-screen list of its options. */
+export function UserInfoDropDownComponent({
+  isDisabled = false,
+  options,
+  onValidate = ignoreChoice,
+  hideBell = false,
+  item,
+  title,
+  hasError = false,
+  isRequired = false,
+  customStyles,
+  testID = 'userInfo.dropdown',
+}: UserInfoDropDownComponentProps) {
+  const onOpen = () => {
+    NavigationService.navigate(ROUTE_LIST_DROPDOWN, { options, onValidate, hideBell, item });
+  };
+
+  return (
+    <UserInfoComponent testID={testID} title={title} hasError={hasError} isRequired={isRequired} customStyles={customStyles}>
+      <Pressable
+        testID={`${testID}.button`}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: isDisabled }}
+        disabled={isDisabled}
+        onPress={onOpen}
+        style={styles.button}
+      >
+        <AppText testID={`${testID}.text`} numberOfLines={1} style={[styles.text, isDisabled ? styles.textDisabled : null]}>
+          {item?.value ?? ''}
+        </AppText>
+      </Pressable>
+    </UserInfoComponent>
+  );
+}
+
+const styles = createStyles({
+  button: { flex: 1, justifyContent: 'center' },
+  text: { fontSize: '$fontSizeMedium', color: '$primaryBlueText' },
+  textDisabled: { color: '$disabledGrey' },
+});

@@ -1,0 +1,218 @@
+import { Pressable, useWindowDimensions, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { createStyles } from '../../constants/theme';
+import { Api } from '../../services/Api';
+import { validateNonEmptyField } from '../../services/UserInfoValidator';
+import { t } from '../../texts';
+
+import { FIELD_SPACING, suggestionBoxTop, zipCityParts } from './formRules';
+import { isLockedByRule } from './types';
+import { UserInfoTextInputComponent } from './UserInfoTextInputComponent';
+
+import type { FormUser, SetErrors, SetModifiedUser } from './types';
+import type { AddressSuggestion } from '../../constants/records';
+import type { FormErrors } from '../../services/UserInfoValidator';
+
+export type UserInfoFormAddressProps = {
+  modifiedUser: FormUser;
+  setModifiedUser: SetModifiedUser;
+  isConnected: boolean;
+  isReadOnly: boolean;
+  setErrors: SetErrors;
+  errors: FormErrors;
+  isDisabled: boolean;
+  userTypeForm: string | null | undefined;
+  isCreation: boolean;
+  setAddressSearch(text: string): void;
+  autoCompleteDatas: AddressSuggestion[];
+  setAutoCompleteDatas(list: AddressSuggestion[]): void;
+  /** Drops the search waiting to run and the one in flight. */
+  cancelAddressSearch(): void;
+};
+
+/** Suggestions beyond the first five never show; a skipped one is not replaced. */
+const SHOWN_SUGGESTIONS = 5;
+const ROW_WIDTH_MARGIN = 92;
+
+function libelle(line: { libelle?: unknown } | null | undefined): string {
+  return typeof line?.libelle === 'string' ? line.libelle : '';
+}
+
+function noErrorAsText(value: unknown): FormErrors['address'] {
+  return validateNonEmptyField(value) ?? '';
+}
+
+/**
+ * The address. Street, box of suggestions, postcode and town, country, place name and details.
+ * Drawn straight into the form's field stack (no wrapper), so the suggestion box is placed over
+ * the stack itself.
+ */
+export function UserInfoFormAddress({
+  modifiedUser,
+  setModifiedUser,
+  isConnected,
+  isReadOnly,
+  setErrors,
+  errors,
+  isDisabled,
+  userTypeForm,
+  isCreation,
+  setAddressSearch,
+  autoCompleteDatas,
+  setAutoCompleteDatas,
+  cancelAddressSearch,
+}: UserInfoFormAddressProps) {
+  const { width } = useWindowDimensions();
+  const locked = isLockedByRule({ isDisabled, isConnected, isReadOnly });
+  const { zipCode, city } = zipCityParts(modifiedUser.addressZipCity);
+  const phoneCount = Array.isArray(modifiedUser.phones) ? modifiedUser.phones.length : 0;
+  const suggestions = Array.isArray(autoCompleteDatas) ? autoCompleteDatas : [];
+  const showsSuggestions = suggestions.length > 0 && isConnected;
+
+  // Postcode and town only ever come from a picked suggestion: a typed street drops them.
+  const onChangeStreet = (addressStreetNumber: string) => {
+    Api.cancelAutocompleteRequest();
+    setModifiedUser((user) => ({ ...user, addressStreetNumber, addressZipCity: '' }));
+    setErrors((current) => ({ ...current, address: noErrorAsText(addressStreetNumber) }));
+    setAddressSearch(addressStreetNumber);
+  };
+
+  const onPick = (suggestion: AddressSuggestion) => {
+    const street = libelle(suggestion.ligne4);
+    const zipCity = libelle(suggestion.ligne6);
+    cancelAddressSearch();
+    setModifiedUser((user) => ({ ...user, addressStreetNumber: street, addressZipCity: zipCity }));
+    setErrors((current) => ({
+      ...current,
+      address: noErrorAsText(street),
+      zipCode: noErrorAsText(zipCity),
+      city: noErrorAsText(zipCity),
+    }));
+    setAutoCompleteDatas([]);
+  };
+
+  const field = (name: keyof FormErrors) => Boolean(errors[name]);
+
+  return (
+    <>
+      <UserInfoTextInputComponent
+        testID="userInfo.address"
+        title={t('ProfileAddress')}
+        isRequired
+        hasError={field('address')}
+        isDisabled={locked}
+        value={modifiedUser.addressStreetNumber ?? ''}
+        onChangeText={onChangeStreet}
+        maxLength={38}
+        customStyles={styles.field}
+      />
+      <View style={styles.row}>
+        <UserInfoTextInputComponent
+          testID="userInfo.zipCode"
+          title={t('ProfileZipCode')}
+          isRequired
+          hasError={field('zipCode')}
+          isDisabled
+          value={zipCode}
+          maxLength={5}
+          keyboardType="numeric"
+          customStyles={styles.rowField}
+        />
+        <UserInfoTextInputComponent
+          testID="userInfo.city"
+          title={t('ProfileCity')}
+          isRequired
+          hasError={field('city')}
+          isDisabled
+          value={city}
+          maxLength={32}
+          customStyles={[styles.rowField, styles.rowFieldAfter]}
+        />
+      </View>
+      <UserInfoTextInputComponent
+        testID="userInfo.country"
+        title={t('ProfileCountry')}
+        isRequired
+        hasError={field('country')}
+        isDisabled
+        value={modifiedUser.country ?? ''}
+        customStyles={styles.field}
+      />
+      <UserInfoTextInputComponent
+        testID="userInfo.place"
+        title={t('ProfilePlace')}
+        isDisabled={locked}
+        value={modifiedUser.addressPlaceSaid ?? ''}
+        onChangeText={(addressPlaceSaid) => setModifiedUser((user) => ({ ...user, addressPlaceSaid }))}
+        maxLength={38}
+        customStyles={styles.field}
+      />
+      <UserInfoTextInputComponent
+        testID="userInfo.placeMoreInfos"
+        title={t('ProfilePlaceMoreInfos')}
+        isDisabled={locked}
+        value={modifiedUser.addressBuilding ?? ''}
+        onChangeText={(addressBuilding) => setModifiedUser((user) => ({ ...user, addressBuilding }))}
+        maxLength={38}
+        customStyles={styles.field}
+      />
+      {showsSuggestions ? (
+        <View
+          testID="userInfo.suggestions"
+          style={[styles.suggestions, { top: suggestionBoxTop(phoneCount, isCreation, userTypeForm) }]}
+        >
+          {suggestions.slice(0, SHOWN_SUGGESTIONS).map((suggestion, index) => {
+            const street = libelle(suggestion?.ligne4);
+            if (street === '') return null;
+            const hasRule = index < SHOWN_SUGGESTIONS - 1 && index !== suggestions.length - 1;
+            return (
+              <Pressable
+                key={index}
+                testID={`userInfo.suggestion.${index}`}
+                accessibilityRole="button"
+                onPress={() => onPick(suggestion)}
+                style={[styles.suggestion, { width: width - ROW_WIDTH_MARGIN }, hasRule ? styles.suggestionRule : null]}
+              >
+                <AppText numberOfLines={1} style={styles.suggestionText}>
+                  {`${street} - ${libelle(suggestion?.ligne6)}`}
+                </AppText>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = createStyles({
+  field: { marginBottom: FIELD_SPACING },
+  row: { flexDirection: 'row', marginBottom: FIELD_SPACING },
+  rowField: { flex: 1 },
+  rowFieldAfter: { marginLeft: 10 },
+  suggestions: {
+    position: 'absolute',
+    left: 26,
+    zIndex: 10,
+    elevation: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '$borderColor',
+    backgroundColor: '$primaryWhite',
+    overflow: 'hidden',
+  },
+  suggestion: {
+    height: 40,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  suggestionRule: {
+    borderBottomWidth: 1,
+    borderBottomColor: '$borderColor',
+  },
+  suggestionText: {
+    fontSize: '$fontSizeSmall',
+    color: '$primaryBlueText',
+  },
+});

@@ -1,0 +1,98 @@
+import { Switch, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { UserType } from '../../constants/enums';
+import { createStyles, themeValue } from '../../constants/theme';
+import { t } from '../../texts';
+
+import { FIELD_SPACING } from './formRules';
+
+import type { FormUser, SetModifiedUser } from './types';
+import type { FormErrors } from '../../services/UserInfoValidator';
+
+export type UserInfoFormAggrementComponentProps = {
+  modifiedUser: FormUser;
+  setModifiedUser: SetModifiedUser;
+  isConnected?: boolean;
+  isReadOnly?: boolean;
+  userTypeForm?: string | null;
+  errors?: FormErrors | null;
+};
+
+type AgreementRowProps = {
+  text: string;
+  value: boolean;
+  hasError: boolean;
+  locked: boolean;
+  onValueChange(value: boolean): void;
+  testID: string;
+};
+
+function AgreementRow({ text, value, hasError, locked, onValueChange, testID }: AgreementRowProps) {
+  return (
+    <View style={styles.row}>
+      <AppText testID={`${testID}.text`} style={[styles.text, hasError ? styles.textError : null]}>
+        {`${text} *`}
+      </AppText>
+      <Switch
+        testID={testID}
+        value={value}
+        disabled={locked}
+        accessibilityState={{ disabled: locked }}
+        onValueChange={onValueChange}
+        trackColor={{ true: themeValue('$primaryYellow') }}
+        thumbColor={themeValue('$primaryWhite')}
+        ios_backgroundColor={themeValue('$borderColor')}
+      />
+    </View>
+  );
+}
+
+/** The honour declaration and the terms of use; both are required and marked red when off. */
+export function UserInfoFormAggrementComponent({
+  modifiedUser,
+  setModifiedUser,
+  isConnected = true,
+  isReadOnly = false,
+  userTypeForm,
+  errors = null,
+}: UserInfoFormAggrementComponentProps) {
+  const locked = !isConnected || isReadOnly;
+  const termsKey = userTypeForm === UserType.CONTACT ? 'ProfileAcceptContactGCU' : 'ProfileAcceptGCU';
+
+  return (
+    <>
+      <AgreementRow
+        testID="userInfo.honorDeclaration"
+        text={t('ProfileHonorDeclaration')}
+        value={modifiedUser.honorDeclaration === true}
+        hasError={Boolean(errors?.honorDeclaration)}
+        locked={locked}
+        onValueChange={(honorDeclaration) => setModifiedUser((user) => ({ ...user, honorDeclaration }))}
+      />
+      <AgreementRow
+        testID="userInfo.acceptedCGU"
+        text={t(termsKey)}
+        value={modifiedUser.acceptedCGU === true}
+        hasError={Boolean(errors?.acceptedCGU)}
+        locked={locked}
+        onValueChange={(acceptedCGU) => setModifiedUser((user) => ({ ...user, acceptedCGU }))}
+      />
+    </>
+  );
+}
+
+const styles = createStyles({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: FIELD_SPACING,
+  },
+  text: {
+    flex: 1,
+    marginRight: 10,
+    fontSize: '$fontSizeSmall',
+    color: '$primaryBlueText',
+  },
+  textError: { color: '$primaryRed' },
+});
