@@ -26,7 +26,10 @@ import {
   ROUTE_SUSPENSIONS,
 } from '../constants/routes';
 import { ContactScreen } from '../screens/Contact/ContactScreen';
+import { ContractScreen } from '../screens/Contract/ContractScreen';
+import { ContractsScreen } from '../screens/Contracts/ContractsScreen';
 import { DropDownListScreen } from '../screens/DropDownList/DropDownListScreen';
+import { GeofencingInformationScreen } from '../screens/GeofencingInfo/GeofencingInformationScreen';
 import { InformationModalScreen } from '../screens/InformationModal/InformationModalScreen';
 import { LoginScreen } from '../screens/Login/LoginScreen';
 import { LoginErrorNoContractInfoScreen } from '../screens/LoginNoContract/LoginErrorNoContractInfoScreen';
@@ -59,12 +62,12 @@ export const MainScreens: { [Name in keyof MainStackParamList]: ComponentType<Ma
   [ROUTE_LIST_DROPDOWN]: DropDownListScreen,
   [ROUTE_REPORTS]: PlaceholderScreen,
   [ROUTE_REPORT]: PlaceholderScreen,
-  [ROUTE_CONTRACT]: PlaceholderScreen,
+  [ROUTE_CONTRACT]: ContractScreen,
   [ROUTE_CONTRACT_SUSPENSION]: PlaceholderScreen,
   [ROUTE_SUSPENSIONS]: PlaceholderScreen,
   [ROUTE_PROFILE]: ProfileScreen,
   [ROUTE_QUILLORA]: PlaceholderScreen,
-  [ROUTE_CONTRACTS]: PlaceholderScreen,
+  [ROUTE_CONTRACTS]: ContractsScreen,
   [ROUTE_FAQ]: PlaceholderScreen,
   [ROUTE_FAQ_CONTENT]: PlaceholderScreen,
   [ROUTE_DATA_SECURE]: PlaceholderScreen,
@@ -72,7 +75,7 @@ export const MainScreens: { [Name in keyof MainStackParamList]: ComponentType<Ma
   [ROUTE_INVOICES]: PlaceholderScreen,
   [ROUTE_CERTIFICATES]: PlaceholderScreen,
   [ROUTE_INFORMATION_MODAL]: InformationModalScreen,
-  [ROUTE_INFORMATION_GEOFENCING]: PlaceholderScreen,
+  [ROUTE_INFORMATION_GEOFENCING]: GeofencingInformationScreen,
   [ROUTE_CONTRACT_REACTIVATION]: PlaceholderScreen,
 };
 

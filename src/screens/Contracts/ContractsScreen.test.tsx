@@ -1,0 +1,153 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { makeContacts, makeContract, subscriber } from '../../../test/fixtures';
+import { renderScreen } from '../../../test/renderWithProviders';
+import { ROUTE_CONTRACTS } from '../../constants/routes';
+import { settings } from '../../constants/settings';
+import { Analytics } from '../../services/Analytics';
+import { showToast } from '../../services/toast';
+import { getSavingClose } from '../../store/actions';
+import { setupStore } from '../../store/setupStore';
+
+import { ContractsScreen } from './ContractsScreen';
+
+import type { Contract, User } from '../../constants/records';
+
+jest.mock('../../services/toast', () => ({ showToast: jest.fn() }));
+
+async function renderHistory(history: Contract[], { isConnected = true, user = subscriber() }: { isConnected?: boolean; user?: User } = {}) {
+  const view = renderScreen(ContractsScreen, {
+    route: ROUTE_CONTRACTS,
+    preloadedState: {
+      userReducer: { user },
+      contractReducer: { contract: { current: history[0] ?? null, datas: [], savingCloses: history } },
+      contactReducer: { contacts: makeContacts() },
+      networkReducer: { isConnected },
+      reportReducer: { reports: [] },
+    },
+  });
+  await waitFor(() => expect(view.store.getState()._persist.rehydrated).toBe(true));
+  return view;
+}
+
+const card = (index: number) => within(screen.getByTestId(`contracts.item.${index}`));
+const cardIds = () => screen.queryAllByTestId(/^contracts\.item\.\d+$/).map((node) => String(node.props.testID));
+
+let sendNavigation: jest.SpiedFunction<typeof Analytics.sendNavigation>;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  sendNavigation = jest.spyOn(Analytics, 'sendNavigation').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('ContractsScreen', () => {
+  it('shows the versions earliest first, whatever order the history came in', async () => {
+    const { store } = setupStore();
+    store.dispatch(
+      getSavingClose([
+        makeContract({ version: 3, contractNumber: 'V3', updateDate: '2024-03-01 10:00:00' }),
+        makeContract({ version: 1, contractNumber: 'V1', updateDate: '2022-01-01 10:00:00' }),
+        makeContract({ version: 2, contractNumber: 'V2', updateDate: '2023-05-01 10:00:00' }),
+      ]),
+    );
+    const received = store.getState().contractReducer.contract.savingCloses;
+
+    await renderHistory(received);
+
+    expect(cardIds()).toEqual(['contracts.item.0', 'contracts.item.1', 'contracts.item.2']);
+    expect([0, 1, 2].map((index) => screen.getByTestId(`contracts.item.${index}.baseInfos.number`).props.children)).toEqual([
+      'V1',
+      'V2',
+      'V3',
+    ]);
+  });
+
+  it('keeps the list it opened with when the store gets another', async () => {
+    const { store } = await renderHistory([makeContract({ contractNumber: 'V1' })]);
+
+    act(() => {
+      store.dispatch(getSavingClose([makeContract({ contractNumber: 'V1' }), makeContract({ contractNumber: 'V2' })]));
+    });
+
+    expect(cardIds()).toEqual(['contracts.item.0']);
+  });
+
+  it('gives a first version no document link', async () => {
+    await renderHistory([makeContract({ version: 1 })]);
+
+    expect(card(0).queryByTestId('contracts.item.0.pdfLink')).toBeNull();
+  });
+
+  it('opens the document of the version tapped, and only that one', async () => {
+    const user = subscriber();
+    await renderHistory([makeContract({ version: 2 }), makeContract({ version: 3 })], { user });
+    expect(screen.queryByTestId('pdf')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('contracts.item.0.pdfLink'));
+
+    expect(sendNavigation).toHaveBeenCalledWith('voir_contrat', user, 'contrat');
+    expect(screen.getAllByTestId('pdf').map((pdf) => pdf.props.source.uri)).toEqual([`${settings.apiBaseUrl}/contract/pdf/2`]);
+    fireEvent.press(screen.getByTestId('contracts.item.0.pdfViewer.overlay'));
+    expect(screen.queryByTestId('pdf')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('contracts.item.1.pdfLink'));
+    expect(screen.getAllByTestId('pdf').map((pdf) => pdf.props.source.uri)).toEqual([`${settings.apiBaseUrl}/contract/pdf/3`]);
+  });
+
+  it('closes a document that cannot be loaded, with the error toast', async () => {
+    await renderHistory([makeContract({ version: 2 })]);
+    fireEvent.press(screen.getByTestId('contracts.item.0.pdfLink'));
+
+    act(() => screen.getByTestId('pdf').props.onError());
+
+    expect(screen.queryByTestId('pdf')).toBeNull();
+    expect(showToast).toHaveBeenCalledWith('error', 'Une erreur est survenue lors du téléchargement du PDF');
+  });
+
+  it('offline, shows the cards without document links or banner', async () => {
+    await renderHistory([makeContract({ version: 2 }), makeContract({ version: 3 })], { isConnected: false });
+
+    expect(cardIds()).toHaveLength(2);
+    expect(screen.queryAllByTestId(/pdfLink$/)).toHaveLength(0);
+    expect(screen.queryByTestId('frame.banner')).toBeNull();
+  });
+
+  it.each<[string, Contract, string[]]>([
+    [
+      'neither visits nor remote assistance',
+      makeContract({ visitCount: 0, visitDays: [], hasRemoteAssistance: false, optionList: [{ optionCode: 'GEOFENCING' }] }),
+      ['baseInfos', 'geofencing', 'pricing'],
+    ],
+    [
+      'visits and remote assistance',
+      makeContract({ hasRemoteAssistance: true, remoteAssistanceType: 'LANDLINE' }),
+      ['baseInfos', 'ta', 'visitDays', 'pricing'],
+    ],
+    [
+      'the postman-presence option in force',
+      makeContract({ visitCount: 1, visitDays: ['MONDAY'], optionList: [{ optionCode: 'POSTMAN_VISIT_TA', data: { day: 'MONDAY' } }] }),
+      ['baseInfos', 'postmanVisit', 'pricing'],
+    ],
+    [
+      'an ended postman-presence option',
+      makeContract({
+        visitCount: 1,
+        visitDays: ['MONDAY'],
+        optionList: [{ optionCode: 'POSTMAN_VISIT_TA', data: { day: 'MONDAY', terminationDate: null } }],
+      }),
+      ['baseInfos', 'visitDays', 'pricing'],
+    ],
+    ['visit days but no visit count', makeContract({ visitCount: 0, visitDays: ['MONDAY'] }), ['baseInfos', 'pricing']],
+  ])('builds the card of an entry with %s from its sections', async (_case, entry, sections) => {
+    await renderHistory([entry]);
+
+    const names = ['baseInfos', 'ta', 'visitDays', 'postmanVisit', 'geofencing', 'pricing'];
+    expect(names.filter((name) => screen.queryByTestId(`contracts.item.0.${name}`) !== null)).toEqual(sections);
+  });
+});
