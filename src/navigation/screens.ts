@@ -25,9 +25,12 @@ import {
   ROUTE_SPLASHSCREEN,
   ROUTE_SUSPENSIONS,
 } from '../constants/routes';
+import { CloseAccountInfosScreen } from '../screens/CloseAccount/CloseAccountInfosScreen';
 import { ContactScreen } from '../screens/Contact/ContactScreen';
+import { ContactsScreen } from '../screens/Contacts/ContactsScreen';
 import { ContractScreen } from '../screens/Contract/ContractScreen';
 import { ContractsScreen } from '../screens/Contracts/ContractsScreen';
+import { DataProtectionScreen } from '../screens/DataProtection/DataProtectionScreen';
 import { DropDownListScreen } from '../screens/DropDownList/DropDownListScreen';
 import { GeofencingInformationScreen } from '../screens/GeofencingInfo/GeofencingInformationScreen';
 import { InformationModalScreen } from '../screens/InformationModal/InformationModalScreen';
@@ -57,7 +60,7 @@ export const RootScreens: { [Name in RootScreenRoute]: ComponentType<RootStackSc
 
 export const MainScreens: { [Name in keyof MainStackParamList]: ComponentType<MainStackScreenProps<Name>> } = {
   [ROUTE_HOME]: PlaceholderScreen,
-  [ROUTE_CONTACTS]: PlaceholderScreen,
+  [ROUTE_CONTACTS]: ContactsScreen,
   [ROUTE_CONTACT]: ContactScreen,
   [ROUTE_LIST_DROPDOWN]: DropDownListScreen,
   [ROUTE_REPORTS]: PlaceholderScreen,
@@ -70,8 +73,8 @@ export const MainScreens: { [Name in keyof MainStackParamList]: ComponentType<Ma
   [ROUTE_CONTRACTS]: ContractsScreen,
   [ROUTE_FAQ]: PlaceholderScreen,
   [ROUTE_FAQ_CONTENT]: PlaceholderScreen,
-  [ROUTE_DATA_SECURE]: PlaceholderScreen,
-  [ROUTE_CLOSE_ACCOUNT_INFOS]: PlaceholderScreen,
+  [ROUTE_DATA_SECURE]: DataProtectionScreen,
+  [ROUTE_CLOSE_ACCOUNT_INFOS]: CloseAccountInfosScreen,
   [ROUTE_INVOICES]: PlaceholderScreen,
   [ROUTE_CERTIFICATES]: PlaceholderScreen,
   [ROUTE_INFORMATION_MODAL]: InformationModalScreen,

@@ -1,0 +1,109 @@
+import { useRef } from 'react';
+import { Image, Pressable, View } from 'react-native';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { Images } from '../../constants/images';
+import { createStyles } from '../../constants/theme';
+
+import { ContactComponent } from './ContactComponent';
+
+import type { ContactPerson } from './contactSections';
+import type { ImageSourcePropType } from 'react-native';
+import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+export const RowActionKind = {
+  DELETE: 'delete',
+  EDIT: 'edit',
+  INFO: 'info',
+  VIEW: 'view',
+  CALL: 'call',
+} as const;
+export type RowActionKind = (typeof RowActionKind)[keyof typeof RowActionKind];
+
+export type RowAction = { kind: RowActionKind; onPress: () => void };
+
+export type ContactSwipeRowProps = {
+  person: ContactPerson;
+  userType: string;
+  /** Shown left to right in the order given. */
+  actions: readonly RowAction[];
+  onWillOpen: (row: SwipeableMethods) => void;
+  onClose: (row: SwipeableMethods) => void;
+  /** Given a way to reach the row, which may be gone by the time it is used. */
+  onRowLayout?: (getRow: () => SwipeableMethods | null) => void;
+  testID: string;
+};
+
+const ACTION_LOOKS: Record<RowActionKind, { icon: ImageSourcePropType; style: keyof typeof styles }> = {
+  delete: { icon: Images.iconTrash, style: 'red' },
+  edit: { icon: Images.iconEdit, style: 'blue' },
+  info: { icon: Images.iconInformationWhite, style: 'yellow' },
+  view: { icon: Images.iconEye, style: 'blue' },
+  call: { icon: Images.iconPhoneCall, style: 'green' },
+};
+
+export function ContactSwipeRow({
+  person,
+  userType,
+  actions,
+  onWillOpen,
+  onClose,
+  onRowLayout,
+  testID,
+}: ContactSwipeRowProps) {
+  const row = useRef<SwipeableMethods>(null);
+
+  const renderActions = () => (
+    <View style={styles.actions}>
+      {actions.map(({ kind, onPress }) => (
+        <Pressable
+          key={kind}
+          testID={`${testID}.${kind}`}
+          accessibilityRole="button"
+          onPress={onPress}
+          style={[styles.action, styles[ACTION_LOOKS[kind].style]]}
+        >
+          <Image source={ACTION_LOOKS[kind].icon} style={styles.actionIcon} />
+        </Pressable>
+      ))}
+    </View>
+  );
+
+  return (
+    <View
+      style={styles.row}
+      onLayout={onRowLayout ? () => onRowLayout(() => row.current) : undefined}
+    >
+      <ReanimatedSwipeable
+        ref={row}
+        testID={testID}
+        friction={2}
+        rightThreshold={40}
+        overshootRight={false}
+        renderRightActions={actions.length > 0 ? renderActions : undefined}
+        onSwipeableWillOpen={() => {
+          if (row.current) onWillOpen(row.current);
+        }}
+        onSwipeableClose={() => {
+          if (row.current) onClose(row.current);
+        }}
+      >
+        <ContactComponent testID={`${testID}.card`} person={person} userType={userType} />
+      </ReanimatedSwipeable>
+    </View>
+  );
+}
+
+const ACTION_WIDTH = 75;
+
+const styles = createStyles({
+  row: { marginHorizontal: 20, marginBottom: 10 },
+  actions: { flexDirection: 'row', alignItems: 'stretch' },
+  action: { width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  // The pictures are drawn in colours of their own; on the coloured buttons they read in white.
+  actionIcon: { width: 24, height: 24, resizeMode: 'contain', tintColor: '$primaryWhite' },
+  red: { backgroundColor: '$primaryRed' },
+  blue: { backgroundColor: '$primaryBlue' },
+  yellow: { backgroundColor: '$primaryYellow' },
+  green: { backgroundColor: '$primaryGreen' },
+});
