@@ -102,6 +102,15 @@ function calls(backEnd: SignInBackEnd): string[] {
   return backEnd.paths().filter((path) => path !== 'POST /notification/token' && !path.startsWith('GET /version'));
 }
 
+// What the home screen asks for by itself once it shows (calendar reports, document cards).
+const HOME_LOADS = ['GET /report', 'GET /crcta/invoices', 'GET /crcta/certificates'];
+
+function callsBeforeHome(backEnd: SignInBackEnd): string[] {
+  const all = calls(backEnd);
+  const end = all.indexOf('GET /contract/user');
+  return end === -1 ? all : all.slice(0, end + 1);
+}
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   secureValues.clear();
@@ -122,7 +131,7 @@ describe('signing in', () => {
 
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(ROUTE_HOME));
     expect(rootRoutes(ref)).toEqual([ROUTE_MAIN_STACK]);
-    expect(calls(backEnd)).toEqual([
+    expect(callsBeforeHome(backEnd)).toEqual([
       'POST /login',
       'GET /user',
       'GET /report',
@@ -231,7 +240,7 @@ describe('offline', () => {
     });
 
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(ROUTE_HOME));
-    expect(calls(backEnd)).toEqual([]);
+    expect(calls(backEnd).filter((path) => !HOME_LOADS.includes(path))).toEqual([]);
     expect(openAuthSessionAsync).not.toHaveBeenCalled();
     expect(store.getState().userReducer.user).toEqual(proximityContact());
     expect(rootRoutes(ref)).not.toContain(ROUTE_SPLASHSCREEN);

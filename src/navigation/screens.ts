@@ -33,12 +33,15 @@ import { ContractsScreen } from '../screens/Contracts/ContractsScreen';
 import { DataProtectionScreen } from '../screens/DataProtection/DataProtectionScreen';
 import { DropDownListScreen } from '../screens/DropDownList/DropDownListScreen';
 import { GeofencingInformationScreen } from '../screens/GeofencingInfo/GeofencingInformationScreen';
+import { HomeScreen } from '../screens/Home/HomeScreen';
 import { InformationModalScreen } from '../screens/InformationModal/InformationModalScreen';
 import { LoginScreen } from '../screens/Login/LoginScreen';
 import { LoginErrorNoContractInfoScreen } from '../screens/LoginNoContract/LoginErrorNoContractInfoScreen';
 import { OnBoardingScreen } from '../screens/OnBoarding/OnBoardingScreen';
 import { PlaceholderScreen } from '../screens/Placeholder/PlaceholderScreen';
 import { ProfileScreen } from '../screens/Profile/ProfileScreen';
+import { ReportScreen } from '../screens/Report/ReportScreen';
+import { ReportsScreen } from '../screens/Reports/ReportsScreen';
 import { SideMenuScreen } from '../screens/SideMenu/SideMenuScreen';
 import { SplashScreen } from '../screens/Splash/SplashScreen';
 
@@ -59,12 +62,12 @@ export const RootScreens: { [Name in RootScreenRoute]: ComponentType<RootStackSc
 };
 
 export const MainScreens: { [Name in keyof MainStackParamList]: ComponentType<MainStackScreenProps<Name>> } = {
-  [ROUTE_HOME]: PlaceholderScreen,
+  [ROUTE_HOME]: HomeScreen,
   [ROUTE_CONTACTS]: ContactsScreen,
   [ROUTE_CONTACT]: ContactScreen,
   [ROUTE_LIST_DROPDOWN]: DropDownListScreen,
-  [ROUTE_REPORTS]: PlaceholderScreen,
-  [ROUTE_REPORT]: PlaceholderScreen,
+  [ROUTE_REPORTS]: ReportsScreen,
+  [ROUTE_REPORT]: ReportScreen,
   [ROUTE_CONTRACT]: ContractScreen,
   [ROUTE_CONTRACT_SUSPENSION]: PlaceholderScreen,
   [ROUTE_SUSPENSIONS]: PlaceholderScreen,

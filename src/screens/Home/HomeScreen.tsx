@@ -1,0 +1,171 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { BaseScreenComponent } from '../../components/BaseScreenComponent';
+import { LoaderModal } from '../../components/LoaderModal';
+import { TitleComponent } from '../../components/TitleComponent';
+import { DateFormat, formatDate } from '../../constants/dates';
+import { UserType } from '../../constants/enums';
+import { ROUTE_CERTIFICATES, ROUTE_CONTACTS, ROUTE_INVOICES } from '../../constants/routes';
+import { createStyles, ThemeVariables } from '../../constants/theme';
+import { TrackingKeys } from '../../constants/trackingKeys';
+import { Analytics } from '../../services/Analytics';
+import { NavigationService } from '../../services/NavigationService';
+import { useAppSelector } from '../../store/hooks';
+import { selectContacts, selectCurrentContract, selectUser } from '../../store/selectors';
+import { t } from '../../texts';
+
+import { CallPersonCard } from './CallPersonCard';
+import { DocumentComponent } from './DocumentComponent';
+import { chooseCallPersons, isContractHolder, nextInvoiceDate } from './homeData';
+import { useLatestDocuments } from './useLatestDocuments';
+import { useNotificationHandling } from './useNotificationHandling';
+import { CalendarComponent } from './VisitCalendar/CalendarComponent';
+
+import type { MainStackScreenProps } from '../../navigation/types';
+
+/** The dashboard: the community, the latest documents, the visit calendar; acts upon tapped notifications. */
+export function HomeScreen({ navigation }: MainStackScreenProps<'Home'>) {
+  const user = useAppSelector(selectUser);
+  const contract = useAppSelector(selectCurrentContract);
+  const contacts = useAppSelector(selectContacts);
+
+  const [calendarScrolled, setCalendarScrolled] = useState(false);
+  const [resetCalendar, setResetCalendar] = useState(false);
+
+  const { neighbour, doctor } = useMemo(() => chooseCallPersons(contacts), [contacts]);
+  const { invoice, certificate } = useLatestDocuments(contract?.contractNumber);
+  const isLoadingContract = useNotificationHandling(contract, navigation);
+
+  // A one-shot signal: the calendar acts when it turns true, then it is lowered for the next tap.
+  useEffect(() => {
+    if (!resetCalendar) return undefined;
+    const timer = setTimeout(() => setResetCalendar(false), 0);
+    return () => clearTimeout(timer);
+  }, [resetCalendar]);
+
+  const isContactUser = user?.userType === UserType.CONTACT;
+  const showsDocuments = isContractHolder(user);
+  const hasCalendar = typeof contract?.visitCount === 'number' && contract.visitCount > 0;
+  const nextInvoice = invoice ? nextInvoiceDate(invoice.invoiceDate) : null;
+
+  const onSeeContacts = () => {
+    void Analytics.sendNavigation(
+      TrackingKeys.AT_INTERNET_TRACKING_SEE_CONTACTS,
+      user,
+      TrackingKeys.AT_INTERNET_TRACKING_HOME_PAGE,
+    );
+    // The contacts header translates this key itself.
+    NavigationService.navigate(ROUTE_CONTACTS, { title: isContactUser ? 'ContactUserTitle' : 'ContactTitle' });
+  };
+
+  const onBackToToday = () => {
+    setResetCalendar(true);
+    setCalendarScrolled(false);
+  };
+
+  return (
+    <BaseScreenComponent showOfflineBanner>
+      <ScrollView testID="home" contentContainerStyle={styles.content}>
+        <View style={styles.heading}>
+          <TitleComponent
+            testID="home.community.title"
+            title={t(isContactUser ? 'Community' : 'DashBoardContactTitle')}
+            width="auto"
+          />
+          <Pressable testID="home.community.link" accessibilityRole="link" onPress={onSeeContacts}>
+            <AppText style={styles.link}>
+              {t(isContactUser ? 'DashBoardUserContactTitleButton' : 'DashBoardContactTitleButton')}
+            </AppText>
+          </Pressable>
+        </View>
+
+        {neighbour || doctor ? (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.persons}>
+            {neighbour ? <CallPersonCard item={neighbour} contract={contract} user={user} /> : null}
+            {doctor ? <CallPersonCard item={doctor} isDoctor isLastItem contract={contract} user={user} /> : null}
+          </ScrollView>
+        ) : (
+          <AppText testID="home.noContact" style={styles.noContact}>
+            {t('DashBoardNoContact')}
+          </AppText>
+        )}
+
+        {invoice && showsDocuments ? (
+          <DocumentComponent
+            testID="home.invoice"
+            data={invoice}
+            title="DashBoardInvoiceTitle"
+            date={formatDate(invoice.invoiceDate, DateFormat.FULL_MONTH)}
+            noNetwork="InvoiceNoInternet"
+            redirectRoute={ROUTE_INVOICES}
+            nextDocumentDate={
+              nextInvoice ? t('InvoiceNextInvoice', { date: formatDate(nextInvoice, DateFormat.FULL_MONTH) }) : undefined
+            }
+            ATTrackingSee={TrackingKeys.AT_INTERNET_TRACKING_SEE_INVOICE}
+          />
+        ) : null}
+
+        {certificate && showsDocuments ? (
+          <DocumentComponent
+            testID="home.certificate"
+            data={certificate}
+            title="DashBoardCertificateTitle"
+            date={t('CertificateYear', { year: certificate.year })}
+            noNetwork="CertificateNoInternet"
+            redirectRoute={ROUTE_CERTIFICATES}
+            ATTrackingSee={TrackingKeys.AT_INTERNET_TRACKING_SEE_CERTIFICATE}
+          />
+        ) : null}
+
+        {hasCalendar ? (
+          <View testID="home.calendar">
+            <View style={[styles.heading, styles.calendarHeading]}>
+              <TitleComponent testID="home.calendar.title" title={t('DashBoardAppointmentTitle')} width="auto" />
+              {calendarScrolled ? (
+                <Pressable testID="home.calendar.today" accessibilityRole="link" onPress={onBackToToday}>
+                  <AppText numberOfLines={1} style={styles.link}>
+                    {t('DashBoardAppointmentTitleButton')}
+                  </AppText>
+                </Pressable>
+              ) : null}
+            </View>
+            <CalendarComponent hasScrollEndDrag={setCalendarScrolled} shouldResetCalendar={resetCalendar} />
+          </View>
+        ) : null}
+      </ScrollView>
+
+      {isLoadingContract ? (
+        <LoaderModal
+          testID="home.loader"
+          color={ThemeVariables.$primaryYellow}
+          title={t('SideMenuContractChanging')}
+        />
+      ) : null}
+    </BaseScreenComponent>
+  );
+}
+
+const styles = createStyles({
+  content: { paddingBottom: 20 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+  },
+  calendarHeading: { marginTop: 20 },
+  link: {
+    color: '$primaryCyan',
+    fontSize: '$fontSizeSmall',
+    textDecorationLine: 'underline',
+  },
+  persons: { paddingVertical: 15 },
+  noContact: {
+    marginVertical: 20,
+    textAlign: 'center',
+    color: '$textColorSecondary',
+    fontSize: '$fontSizeSmall',
+  },
+});

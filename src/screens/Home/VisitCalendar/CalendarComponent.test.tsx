@@ -1,0 +1,252 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
+
+import { makeContract, makeReport, subscriber } from '../../../../test/fixtures';
+import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { ROUTE_REPORTS } from '../../../constants/routes';
+import { ThemeVariables } from '../../../constants/theme';
+import { Analytics } from '../../../services/Analytics';
+import { Api } from '../../../services/Api';
+import { NavigationService } from '../../../services/NavigationService';
+import { t } from '../../../texts';
+
+import { CalendarComponent } from './CalendarComponent';
+
+import type { CalendarComponentProps } from './CalendarComponent';
+import type { Contract, Report } from '../../../constants/records';
+import type { RootState } from '../../../store';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+type Setup = {
+  today: string;
+  reports?: Report[];
+  contract?: Contract | null;
+  isConnected?: boolean;
+};
+
+const getReports = jest.spyOn(Api, 'getReports');
+const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+const sendTouch = jest.spyOn(Analytics, 'sendTouch').mockResolvedValue(undefined);
+
+function state({ reports = [], contract = makeContract(), isConnected = true }: Setup): Partial<RootState> {
+  return {
+    userReducer: { user: subscriber() },
+    contractReducer: { contract: { current: contract, datas: contract ? [contract] : [], savingCloses: [] } },
+    reportReducer: { reports },
+    networkReducer: { isConnected },
+  };
+}
+
+/** The calendar as the home holds it, with a control that asks for the return to today. */
+function Harness({ hasScrollEndDrag }: Pick<CalendarComponentProps, 'hasScrollEndDrag'>) {
+  const [shouldReset, setShouldReset] = useState(false);
+  return (
+    <>
+      <Pressable testID="test.reset" onPress={() => setShouldReset(true)} />
+      <CalendarComponent hasScrollEndDrag={hasScrollEndDrag} shouldResetCalendar={shouldReset} />
+    </>
+  );
+}
+
+async function renderCalendar(setup: Setup) {
+  jest.useFakeTimers({ now: new Date(`${setup.today}T10:00:00`) });
+  const hasScrollEndDrag = jest.fn();
+  const view = renderWithProviders(<Harness hasScrollEndDrag={hasScrollEndDrag} />, {
+    preloadedState: state(setup),
+  });
+  // Let the first month loads and the store's restore settle.
+  await act(async () => undefined);
+  await waitFor(() => expect(view.store.getState()._persist.rehydrated).toBe(true));
+  return { ...view, hasScrollEndDrag };
+}
+
+function list() {
+  return screen.UNSAFE_getByType(FlatList);
+}
+
+function cell(date: string): ReactTestInstance {
+  return screen.getByTestId(`calendar.day.${date}`);
+}
+
+function backgroundOf(date: string): unknown {
+  return StyleSheet.flatten(cell(date).props.style).backgroundColor;
+}
+
+function loadedMonths(): unknown[] {
+  return getReports.mock.calls.map(([filters]) => filters);
+}
+
+beforeEach(() => {
+  getReports.mockReset().mockResolvedValue({ content: [] });
+  navigate.mockClear();
+  sendTouch.mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('month loads', () => {
+  it('loads the current month when it first shows, and stores what comes back', async () => {
+    const fresh = makeReport({ id: 'R-9', eventDate: '2026-04-14 09:00:00' });
+    getReports.mockResolvedValue({ content: [fresh] });
+    const { store } = await renderCalendar({ today: '2026-04-20', reports: [makeReport({ id: 'R-1' })] });
+    expect(loadedMonths()).toEqual([{ startDate: '2026-04-01', endDate: '2026-04-30' }]);
+    await waitFor(() => expect(store.getState().reportReducer.reports.map((report) => report.id)).toEqual(['R-1', 'R-9']));
+  });
+
+  it('early in the month also loads the month before', async () => {
+    await renderCalendar({ today: '2026-04-05' });
+    expect(loadedMonths()).toEqual([
+      { startDate: '2026-04-01', endDate: '2026-04-30' },
+      { startDate: '2026-03-01', endDate: '2026-03-31' },
+    ]);
+  });
+
+  it('offline loads nothing and says nothing', async () => {
+    await renderCalendar({ today: '2026-04-20', isConnected: false });
+    act(() => {
+      list().props.onEndReached({ distanceFromEnd: 0 });
+    });
+    expect(getReports).not.toHaveBeenCalled();
+    expect(screen.queryByText(t('ReportError'))).toBeNull();
+  });
+
+  it('shows the error toast when a month cannot be loaded, keeping the stored reports', async () => {
+    getReports.mockRejectedValue(new Error('500'));
+    const { store } = await renderCalendar({ today: '2026-04-20', reports: [makeReport()] });
+    expect(await screen.findByText(t('ReportError'))).toBeTruthy();
+    expect(store.getState().reportReducer.reports).toHaveLength(1);
+  });
+
+  it('scrolling back loads the month before each 5th that comes first into view', async () => {
+    await renderCalendar({ today: '2026-04-20' });
+    getReports.mockClear();
+    const todayAt = 364;
+    const viewable = (...indexes: number[]) =>
+      act(async () => {
+        list().props.onViewableItemsChanged({
+          viewableItems: indexes.map((index) => ({ index, item: index, key: String(index), isViewable: true })),
+          changed: [],
+        });
+      });
+    // 5 March is 46 days back.
+    await viewable(todayAt - 46, todayAt - 45, todayAt - 44);
+    await viewable(todayAt - 47, todayAt - 46, todayAt - 45);
+    await viewable(todayAt - 46, todayAt - 45);
+    expect(loadedMonths()).toEqual([
+      { startDate: '2026-02-01', endDate: '2026-02-28' },
+      { startDate: '2026-02-01', endDate: '2026-02-28' },
+    ]);
+  });
+
+  it('scrolling forward appends and loads each next month once per length', async () => {
+    await renderCalendar({ today: '2026-04-20' });
+    getReports.mockClear();
+    const initialLength: number = list().props.data.length;
+    const { onEndReached } = list().props;
+    await act(async () => {
+      onEndReached({ distanceFromEnd: 0 });
+      onEndReached({ distanceFromEnd: 0 });
+    });
+    expect(list().props.data.length).toBe(initialLength + 31);
+    await act(async () => {
+      list().props.onEndReached({ distanceFromEnd: 0 });
+    });
+    expect(list().props.data.length).toBe(initialLength + 31 + 30);
+    expect(loadedMonths()).toEqual([
+      { startDate: '2026-05-01', endDate: '2026-05-31' },
+      { startDate: '2026-06-01', endDate: '2026-06-30' },
+    ]);
+  });
+});
+
+describe('cells', () => {
+  // 20 April 2026 is a Monday; the contract visits on Mondays and Thursdays.
+  const today = '2026-04-20';
+
+  it('shows the short weekday, the day and the month in French', async () => {
+    await renderCalendar({ today });
+    const texts = cell('2026-04-21').findAll(
+      (node) => typeof node.props.children === 'string' && String(node.type) === 'Text',
+    );
+    expect(texts.map((node) => node.props.children)).toEqual(['Mar', '21', 'AVR.']);
+  });
+
+  it('tints coming visit days only: not past ones, never today', async () => {
+    await renderCalendar({ today });
+    expect(backgroundOf('2026-04-23')).toBe(ThemeVariables.$primaryYellowLight);
+    expect(backgroundOf('2026-04-22')).toBe(ThemeVariables.$primaryWhite);
+    expect(backgroundOf('2026-04-20')).toBe(ThemeVariables.$secondaryCyan);
+    expect(backgroundOf('2026-04-18')).toBe(ThemeVariables.$primaryWhite);
+  });
+
+  it('marks days with reports, and with a dot those with an unread one', async () => {
+    await renderCalendar({
+      today,
+      reports: [
+        makeReport({ id: 'A', eventDate: '2026-04-19 08:00:00', checkDate: '2026-04-19T10:00:00.000Z' }),
+        makeReport({ id: 'B', eventDate: '2026-04-21 08:00:00', checkDate: '2026-04-21T10:00:00.000Z' }),
+        makeReport({ id: 'C', eventDate: '2026-04-21 18:00:00' }),
+      ],
+    });
+    const numberColor = (date: string) =>
+      StyleSheet.flatten(screen.getByTestId(`calendar.day.${date}.number`).props.style).color;
+    expect(numberColor('2026-04-19')).toBe(ThemeVariables.$primaryCyan);
+    expect(numberColor('2026-04-22')).toBe(ThemeVariables.$primaryBlueText);
+    expect(screen.queryByTestId('calendar.day.2026-04-19.unread')).toBeNull();
+    expect(screen.getByTestId('calendar.day.2026-04-21.unread')).toBeTruthy();
+  });
+
+  it('a day without reports ignores taps', async () => {
+    await renderCalendar({ today });
+    fireEvent.press(cell('2026-04-19'));
+    expect(navigate).not.toHaveBeenCalled();
+    expect(sendTouch).not.toHaveBeenCalled();
+  });
+
+  it('a day with reports opens the reports of that day and becomes the highlighted one', async () => {
+    await renderCalendar({ today, reports: [makeReport({ eventDate: '2026-04-19 08:00:00' })] });
+    expect(StyleSheet.flatten(cell('2026-04-20').props.style).borderColor).toBe(ThemeVariables.$primaryCyan);
+    fireEvent.press(cell('2026-04-19'));
+    expect(sendTouch).toHaveBeenCalledWith('calendrier', subscriber(), 'homepage');
+    expect(navigate).toHaveBeenCalledWith(ROUTE_REPORTS, { startDate: '2026-04-19', endDate: '2026-04-19' });
+    expect(StyleSheet.flatten(cell('2026-04-19').props.style).borderColor).toBe(ThemeVariables.$primaryCyan);
+    expect(StyleSheet.flatten(cell('2026-04-20').props.style).borderColor).toBeUndefined();
+  });
+});
+
+describe('position', () => {
+  it('reports after each drag whether it stands away from today', async () => {
+    const { hasScrollEndDrag } = await renderCalendar({ today: '2026-04-20' });
+    const pitch = cellPitch();
+    const rest = (364 - 1.33) * pitch;
+    const release = (x: number) =>
+      fireEvent(screen.getByTestId('calendar'), 'scrollEndDrag', { nativeEvent: { contentOffset: { x, y: 0 } } });
+    release(rest);
+    release(rest + pitch);
+    expect(hasScrollEndDrag.mock.calls).toEqual([[false], [true]]);
+  });
+
+  it('starts at rest and returns there, animated, with today highlighted, when asked', async () => {
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    await renderCalendar({
+      today: '2026-04-20',
+      reports: [makeReport({ eventDate: '2026-04-19 08:00:00' })],
+    });
+    const rest = (364 - 1.33) * cellPitch();
+    expect(list().props.contentOffset).toEqual({ x: rest, y: 0 });
+    fireEvent.press(cell('2026-04-19'));
+    fireEvent.press(screen.getByTestId('test.reset'));
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: rest, animated: true });
+    expect(StyleSheet.flatten(cell('2026-04-20').props.style).borderColor).toBe(ThemeVariables.$primaryCyan);
+    scrollToOffset.mockRestore();
+  });
+});
+
+/** The pitch of an ordinary cell, read back from the list's layout. */
+function cellPitch(): number {
+  const layout = list().props.getItemLayout(undefined, 1);
+  return layout.length;
+}
