@@ -32,6 +32,8 @@ import { ContractScreen } from '../screens/Contract/ContractScreen';
 import { ContractsScreen } from '../screens/Contracts/ContractsScreen';
 import { DataProtectionScreen } from '../screens/DataProtection/DataProtectionScreen';
 import { DropDownListScreen } from '../screens/DropDownList/DropDownListScreen';
+import { FAQContentScreen } from '../screens/FAQ/FAQContentScreen';
+import { FAQScreen } from '../screens/FAQ/FAQScreen';
 import { GeofencingInformationScreen } from '../screens/GeofencingInfo/GeofencingInformationScreen';
 import { HomeScreen } from '../screens/Home/HomeScreen';
 import { InformationModalScreen } from '../screens/InformationModal/InformationModalScreen';
@@ -40,6 +42,7 @@ import { LoginErrorNoContractInfoScreen } from '../screens/LoginNoContract/Login
 import { OnBoardingScreen } from '../screens/OnBoarding/OnBoardingScreen';
 import { PlaceholderScreen } from '../screens/Placeholder/PlaceholderScreen';
 import { ProfileScreen } from '../screens/Profile/ProfileScreen';
+import { QuilloraScreen } from '../screens/Quillora/QuilloraScreen';
 import { ReportScreen } from '../screens/Report/ReportScreen';
 import { ReportsScreen } from '../screens/Reports/ReportsScreen';
 import { SideMenuScreen } from '../screens/SideMenu/SideMenuScreen';
@@ -72,10 +75,10 @@ export const MainScreens: { [Name in keyof MainStackParamList]: ComponentType<Ma
   [ROUTE_CONTRACT_SUSPENSION]: PlaceholderScreen,
   [ROUTE_SUSPENSIONS]: PlaceholderScreen,
   [ROUTE_PROFILE]: ProfileScreen,
-  [ROUTE_QUILLORA]: PlaceholderScreen,
+  [ROUTE_QUILLORA]: QuilloraScreen,
   [ROUTE_CONTRACTS]: ContractsScreen,
-  [ROUTE_FAQ]: PlaceholderScreen,
-  [ROUTE_FAQ_CONTENT]: PlaceholderScreen,
+  [ROUTE_FAQ]: FAQScreen,
+  [ROUTE_FAQ_CONTENT]: FAQContentScreen,
   [ROUTE_DATA_SECURE]: DataProtectionScreen,
   [ROUTE_CLOSE_ACCOUNT_INFOS]: CloseAccountInfosScreen,
   [ROUTE_INVOICES]: PlaceholderScreen,
