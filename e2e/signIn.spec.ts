@@ -1,0 +1,95 @@
+import { apiRequests, expect, passFirstStart, Persona, sessionCookie, SESSION_COOKIE, signInAs, test, Texts } from './support';
+
+import type { LoggedRequest } from './support';
+
+const call = (requests: LoggedRequest[], method: string, path: string) =>
+  requests.filter((entry) => entry.method === method && entry.url.split('?')[0] === path).map((entry) => entry.statusCode);
+
+/** The subscriber's menu: the contract entries come with the subscription. */
+const SUBSCRIBER_ENTRIES = [
+  'homepage',
+  'ma_communaute',
+  'mes_actualites',
+  'mon_contrat',
+  'mes_factures',
+  'mes_attestations_fiscales',
+  'mon_profil',
+  'faq',
+  'cgv',
+  'supprimer_compte',
+  'deconnexion',
+];
+
+test('the subscriber signs in through the sign-on page and reaches the main stack', async ({ page, context, request }, testInfo) => {
+  await passFirstStart(page);
+  await signInAs(page, Persona.SUBSCRIBER);
+
+  const menuButton = page.getByTestId('header.menu');
+  await expect(menuButton).toBeVisible();
+  await expect(page.getByTestId('login.screen')).toHaveCount(0);
+  expect(await sessionCookie(context)).toBeTruthy();
+  expect(call(await apiRequests(request), 'POST', '/api/login')).toEqual([200]);
+  await page.screenshot({ path: testInfo.outputPath('main-stack.png') });
+
+  const menu = page.getByTestId('sideMenu');
+  await expect(menu).not.toBeInViewport();
+  await menuButton.click();
+  await expect(menu).toBeInViewport();
+  for (const entry of SUBSCRIBER_ENTRIES) await expect(page.getByTestId(`sideMenu.entry.${entry}`)).toBeVisible();
+  // The main contract is selected; the arrow offers the other two.
+  await expect(page.getByTestId('sideMenu.contract.title')).toHaveText('J. Martin - 37000');
+  await expect(page.getByTestId('sideMenu.contractBlock.arrow')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('side-menu.png') });
+
+  await page.getByTestId('sideMenu.close').click();
+  await expect(menu).not.toBeInViewport();
+  await expect(menuButton).toBeVisible();
+});
+
+test('an identity that does not match the contract is told so and stays on the login screen', async ({ page, context, request }) => {
+  await passFirstStart(page);
+  await signInAs(page, Persona.IDENTITY_MISMATCH);
+
+  await expect(page.getByTestId('toastText1')).toHaveText(Texts.LoginErrorMissingField);
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+  await expect(page.getByTestId('header.menu')).toHaveCount(0);
+  expect(await sessionCookie(context)).toBeUndefined();
+  expect(call(await apiRequests(request), 'POST', '/api/login')).toEqual([203]);
+});
+
+test('an account without a contract gets the help screen, whose button goes back to login', async ({ page, context }) => {
+  await passFirstStart(page);
+  await signInAs(page, Persona.NO_CONTRACT);
+
+  await expect(page.getByTestId('noContract.scroll')).toBeVisible();
+  await expect(page.getByTestId('header.menu')).toHaveCount(0);
+  expect(await sessionCookie(context)).toBeUndefined();
+  await page.getByTestId('noContract.ok').click();
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+  await expect(page.getByTestId('noContract.scroll')).toHaveCount(0);
+});
+
+test('signing out from the side menu ends the session and returns to the login screen', async ({ page, context, request }) => {
+  await passFirstStart(page);
+  await signInAs(page, Persona.SUBSCRIBER);
+  await page.getByTestId('header.menu').click();
+  const session = await sessionCookie(context);
+  expect(session).toBeTruthy();
+
+  const logout = page.getByTestId('sideMenu.entry.deconnexion');
+  await expect(logout).toHaveText(Texts.SideMenuLogout);
+  await logout.click();
+
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+  await expect(page.getByTestId('header.menu')).toHaveCount(0);
+  expect(await sessionCookie(context)).toBeUndefined();
+  expect(call(await apiRequests(request), 'POST', '/api/logout')).toEqual([200]);
+  // The server forgot the session too, not only the browser.
+  const withOldCookie = await request.get('/api/user', { headers: { cookie: `${SESSION_COOKIE}=${session}` } });
+  expect(withOldCookie.status()).toBe(401);
+
+  // A new start stays signed out.
+  await page.reload();
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+  await expect(page.getByTestId('header.menu')).toHaveCount(0);
+});

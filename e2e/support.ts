@@ -1,0 +1,124 @@
+import { test as base, expect } from '@playwright/test';
+
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+
+/** The app's own texts the journeys look for (copied from the French catalogue). */
+export const Texts = {
+  RGPDOk: 'Valider mes choix',
+  CommonButtonNext: 'Suivant',
+  CommonEnd: 'Terminer',
+  onBoardingTitles: [
+    'Bienvenue sur Olbremo',
+    'Gérez votre contrat\net vos services\nen quelques gestes',
+    'Soyez informé\nà chaque visite\ngrâce aux notifications',
+    'Consultez le calendrier\ndes visites du facteur\net leurs comptes rendus',
+    'Retrouvez et gérez\nles contacts de proximité\nde votre proche',
+  ],
+  LoginWelcome: 'Bienvenue',
+  LoginNoLoginButton: 'Se connecter',
+  LoginErrorMissingField:
+    "Veuillez renseigner correctement votre nom, prénom et numéro de téléphone tels qu'ils sont présents sur votre contrat.",
+  SideMenuLogout: 'Déconnexion',
+} as const;
+
+/** Sign-on codes of the development back end's personas. */
+export const Persona = {
+  SUBSCRIBER: 'demo-abonne',
+  NO_CONTRACT: 'demo-sans-contrat',
+  IDENTITY_MISMATCH: 'demo-identite',
+} as const;
+export type Persona = (typeof Persona)[keyof typeof Persona];
+
+export const SESSION_COOKIE = 'olbm_session';
+
+/** The screens whose appearance a journey may need to rule out, not just miss at one moment. */
+const WATCHED_SCREENS = ['splash', 'rgpd.sheet', 'onBoarding', 'login.screen', 'sideMenu', 'noContract.scroll'];
+
+export type LoggedRequest = { method: string; url: string; statusCode: number };
+
+export async function resetBackEnd(request: APIRequestContext): Promise<void> {
+  const answer = await request.post('/__test__/reset', { data: {} });
+  expect(answer.status(), 'the back end must run with its test controls (DEVSERVER_TEST_CONTROLS=1)').toBe(200);
+}
+
+export async function apiRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
+  const answer = await request.get('/__test__/requests?path=/api/');
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as LoggedRequest[];
+}
+
+export async function sessionCookie(context: BrowserContext): Promise<string | undefined> {
+  return (await context.cookies()).find((cookie) => cookie.name === SESSION_COOKIE)?.value;
+}
+
+/**
+ * Records, from the first script of every load, which of the watched screens were ever in the
+ * page: "never showed" then means never, not merely "not there now".
+ */
+export async function watchScreens(context: BrowserContext): Promise<void> {
+  await context.addInitScript((ids: string[]) => {
+    const seen: string[] = [];
+    Object.defineProperty(window, '__screensSeen', { value: seen });
+    const look = () => {
+      for (const id of ids) {
+        if (!seen.includes(id) && document.querySelector(`[data-testid="${id}"]`)) seen.push(id);
+      }
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  }, WATCHED_SCREENS);
+}
+
+export async function screensSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as unknown as { __screensSeen?: string[] }).__screensSeen ?? [])]);
+}
+
+/** From an empty browser: the consent sheet, then every onboarding page, to the login screen. */
+export async function passFirstStart(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('rgpd.ok.button').click();
+  const next = page.getByTestId('onBoarding.next.button');
+  for (let index = 0; index < Texts.onBoardingTitles.length; index++) {
+    await expect(page.getByText(Texts.onBoardingTitles[index], { exact: true })).toBeInViewport();
+    await next.click();
+  }
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+}
+
+/**
+ * From the login screen of a device that never signed in: the sign-in information dialog, the
+ * sign-on page in the same tab, the persona's button. The sign-on page sends the browser back to
+ * the app with the code, which must then leave the address bar.
+ */
+export async function signInAs(page: Page, persona: Persona): Promise<void> {
+  await page.getByTestId('login.signin.button').click();
+  await page.getByTestId('login.modal.signin').click();
+  await page.waitForURL(/\/protocol\/openid-connect\/auth\?/);
+  await page.locator(`button[name="persona"][value="${persona}"]`).click();
+  await page.waitForURL((url) => !url.pathname.includes('/openid-connect/') && !url.searchParams.has('code'));
+}
+
+/** Parts of the web build itself: a missing one is a broken picture, font or bundle. */
+const BUILD_FILES = /^\/(assets|_expo)\//;
+
+/** A browser context whose uncaught page errors, or missing build files, fail the test. */
+export const test = base.extend<{ resetServer: void }>({
+  resetServer: [
+    async ({ request }, provide) => {
+      await resetBackEnd(request);
+      await provide();
+    },
+    { auto: true },
+  ],
+  context: async ({ context }, provide) => {
+    const errors: string[] = [];
+    context.on('weberror', (error) => errors.push(error.error().message));
+    context.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      if (response.status() >= 400 && BUILD_FILES.test(path)) errors.push(`${response.status()} ${path}`);
+    });
+    await provide(context);
+    expect(errors, 'uncaught errors and missing build files').toEqual([]);
+  },
+});
+
+export { expect };
