@@ -26,9 +26,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   platforms: ['ios', 'android', 'web'],
   userInterfaceStyle: 'light',
+  icon: './src/resources/assets/app/Icon.png',
   ios: { bundleIdentifier: 'fr.olbremo.app', supportsTablet: false },
   android: { package: 'fr.olbremo.app' },
-  web: { bundler: 'metro', output: 'single', name: 'Olbremo' },
+  web: { bundler: 'metro', output: 'single', name: 'Olbremo', favicon: './src/resources/assets/app/Favicon.png' },
   plugins: [
     'expo-secure-store',
     'expo-font',

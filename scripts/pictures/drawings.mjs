@@ -31,27 +31,31 @@ function roundYellowBackground(c) {
   );
 }
 
+// The first onboarding page: a 1.3:1 band whose top is yellow, under the white logo and the
+// white skip cross.
 function onBoardingFirstBackground(c) {
   return svg(
     750,
-    1334,
-    `<rect width="750" height="1334" fill="${c('$primaryWhite')}"/>
-    <circle cx="640" cy="120" r="420" fill="${c('$primaryYellow')}"/>
-    <circle cx="90" cy="520" r="150" fill="${c('$primaryYellowLight')}"/>
-    <circle cx="-40" cy="1240" r="360" fill="${c('$primaryCyan')}" fill-opacity="0.18"/>
-    <circle cx="700" cy="1180" r="200" fill="${c('$primaryBlueText')}" fill-opacity="0.08"/>`,
+    577,
+    `<rect width="750" height="577" fill="${c('$primaryWhite')}"/>
+    <ellipse cx="375" cy="-30" rx="560" ry="300" fill="${c('$primaryYellow')}"/>
+    <circle cx="660" cy="330" r="90" fill="${c('$primaryYellowLight')}"/>
+    <circle cx="560" cy="520" r="170" fill="${c('$primaryCyan')}" fill-opacity="0.18"/>
+    <circle cx="90" cy="560" r="80" fill="${c('$primaryBlueText')}" fill-opacity="0.08"/>`,
   );
 }
 
+// The login header: a landscape band (the screen shows it at 1.4:1) with the logo on white at
+// its top left, so the shapes stay to the right and the bottom.
 function homeBackground(c) {
   return svg(
     750,
-    1334,
-    `<rect width="750" height="1334" fill="${c('$primaryWhite')}"/>
-    <circle cx="-60" cy="-40" r="380" fill="${c('$primaryYellow')}" fill-opacity="0.9"/>
-    <circle cx="720" cy="260" r="170" fill="${c('$primaryYellowLight')}"/>
-    <circle cx="760" cy="1300" r="420" fill="${c('$primaryDarkBlue')}" fill-opacity="0.12"/>
-    <circle cx="120" cy="1220" r="210" fill="${c('$primaryCyan')}" fill-opacity="0.15"/>`,
+    536,
+    `<rect width="750" height="536" fill="${c('$primaryWhite')}"/>
+    <circle cx="700" cy="40" r="260" fill="${c('$primaryYellow')}"/>
+    <circle cx="470" cy="250" r="90" fill="${c('$primaryYellowLight')}"/>
+    <circle cx="90" cy="600" r="200" fill="${c('$primaryCyan')}" fill-opacity="0.15"/>
+    <circle cx="640" cy="560" r="150" fill="${c('$primaryDarkBlue')}" fill-opacity="0.10"/>`,
   );
 }
 
@@ -130,5 +134,8 @@ export function drawings(c) {
     { file: 'image/Calendar', svg: calendar(c) },
     { file: 'image/Quillora', svg: quillora(c) },
     { file: 'image/QuilloraOffer', svg: quilloraOffer(c) },
+    // The launcher icon and the web page's icon: the mark alone.
+    { file: 'app/Icon', svg: svg(1024, 1024, `<rect width="1024" height="1024" fill="${c('$primaryWhite')}"/><g transform="translate(112 112) scale(4)">${mark(c, { disc: c('$primaryYellow'), house: c('$primaryBlueText'), door: c('$primaryYellow') })}</g>`) },
+    { file: 'app/Favicon', svg: svg(200, 200, mark(c, { disc: c('$primaryYellow'), house: c('$primaryBlueText'), door: c('$primaryYellow') })) },
   ];
 }
