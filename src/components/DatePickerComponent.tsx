@@ -72,6 +72,8 @@ export function DatePickerComponent({
 
 const styles = createStyles({
   field: {
+    // Opaque, so the decorative background of the frame never shows through a field.
+    backgroundColor: '$primaryWhite',
     flexDirection: 'row',
     alignItems: 'center',
     height: 40,

@@ -59,6 +59,8 @@ export function DropDownComponent({ options, onValidate, item, placeholderKey, t
 
 const styles = createStyles({
   box: {
+    // Opaque, so the decorative background of the frame never shows through a field.
+    backgroundColor: '$primaryWhite',
     width: 150,
     height: 40,
     flexDirection: 'row',
