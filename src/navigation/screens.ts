@@ -29,7 +29,9 @@ import { CloseAccountInfosScreen } from '../screens/CloseAccount/CloseAccountInf
 import { ContactScreen } from '../screens/Contact/ContactScreen';
 import { ContactsScreen } from '../screens/Contacts/ContactsScreen';
 import { ContractScreen } from '../screens/Contract/ContractScreen';
+import { ContractUnSuspendScreen } from '../screens/ContractReactivation/ContractUnSuspendScreen';
 import { ContractsScreen } from '../screens/Contracts/ContractsScreen';
+import { ContractSuspensionScreen } from '../screens/ContractSuspension/ContractSuspensionScreen';
 import { DataProtectionScreen } from '../screens/DataProtection/DataProtectionScreen';
 import { DropDownListScreen } from '../screens/DropDownList/DropDownListScreen';
 import { FAQContentScreen } from '../screens/FAQ/FAQContentScreen';
@@ -47,6 +49,7 @@ import { ReportScreen } from '../screens/Report/ReportScreen';
 import { ReportsScreen } from '../screens/Reports/ReportsScreen';
 import { SideMenuScreen } from '../screens/SideMenu/SideMenuScreen';
 import { SplashScreen } from '../screens/Splash/SplashScreen';
+import { SuspensionsScreen } from '../screens/Suspensions/SuspensionsScreen';
 
 import type { MainStackParamList, MainStackScreenProps, RootStackParamList, RootStackScreenProps } from './types';
 import type { ROUTE_MAIN_STACK } from '../constants/routes';
@@ -72,8 +75,8 @@ export const MainScreens: { [Name in keyof MainStackParamList]: ComponentType<Ma
   [ROUTE_REPORTS]: ReportsScreen,
   [ROUTE_REPORT]: ReportScreen,
   [ROUTE_CONTRACT]: ContractScreen,
-  [ROUTE_CONTRACT_SUSPENSION]: PlaceholderScreen,
-  [ROUTE_SUSPENSIONS]: PlaceholderScreen,
+  [ROUTE_CONTRACT_SUSPENSION]: ContractSuspensionScreen,
+  [ROUTE_SUSPENSIONS]: SuspensionsScreen,
   [ROUTE_PROFILE]: ProfileScreen,
   [ROUTE_QUILLORA]: QuilloraScreen,
   [ROUTE_CONTRACTS]: ContractsScreen,
@@ -85,7 +88,7 @@ export const MainScreens: { [Name in keyof MainStackParamList]: ComponentType<Ma
   [ROUTE_CERTIFICATES]: PlaceholderScreen,
   [ROUTE_INFORMATION_MODAL]: InformationModalScreen,
   [ROUTE_INFORMATION_GEOFENCING]: GeofencingInformationScreen,
-  [ROUTE_CONTRACT_REACTIVATION]: PlaceholderScreen,
+  [ROUTE_CONTRACT_REACTIVATION]: ContractUnSuspendScreen,
 };
 
 /** The drawer's content: the side menu, which takes no inputs and reads the store. */

@@ -1,0 +1,391 @@
+import { useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { BaseScreenComponent } from '../../components/BaseScreenComponent';
+import { LargeButton } from '../../components/LargeButton';
+import { LoaderModal } from '../../components/LoaderModal';
+import { TextModal } from '../../components/TextModal';
+import { TitleComponent } from '../../components/TitleComponent';
+import { ContractStatus } from '../../constants/enums';
+import { ROUTE_MAIN_STACK } from '../../constants/routes';
+import { SuspensionConstants } from '../../constants/suspensions';
+import { createStyles, themeValue } from '../../constants/theme';
+import { TrackingKeys } from '../../constants/trackingKeys';
+import { Analytics } from '../../services/Analytics';
+import { Api } from '../../services/Api';
+import { canUseFreeToken } from '../../services/ContractRules';
+import { NavigationService } from '../../services/NavigationService';
+import { showToast } from '../../services/toast';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectCurrentContract, selectCurrentSuspension, selectIsConnected, selectUser } from '../../store/selectors';
+import { t } from '../../texts';
+
+import { BaseInfoSuspensionComponent } from './BaseInfoSuspensionComponent';
+import { CheckBoxSuspensionComponent } from './CheckBoxSuspensionComponent';
+import { PeriodSuspensionComponent } from './PeriodSuspensionComponent';
+import { ReasonsSuspensionComponent } from './ReasonsSuspensionComponent';
+import { reloadCurrentSuspension, reloadSuspensions, showSuspensionsAfterChange } from './suspensionData';
+import {
+  buildSuspensionBody,
+  errorMessageOf,
+  FormError,
+  getStartSuspensionDate,
+  initialEndDate,
+  isEditMode,
+  serverDayToSlash,
+  slashDate,
+  validateForm,
+} from './suspensionForm';
+
+import type { ReasonSelection } from './suspensionForm';
+import type { Suspension } from '../../constants/records';
+import type { ROUTE_CONTRACT_SUSPENSION } from '../../constants/routes';
+import type { MainStackScreenProps } from '../../navigation/types';
+import type { TextKey } from '../../texts';
+import type { ReactNode } from 'react';
+
+export type ContractSuspensionScreenProps = MainStackScreenProps<typeof ROUTE_CONTRACT_SUSPENSION>;
+
+const CONTEXT = TrackingKeys.AT_INTERNET_TRACKING_SUSPENSIONS;
+const NO_SUSPENSION: Suspension = Object.freeze({});
+
+type ConfirmDialogProps = {
+  testID: string;
+  description: TextKey;
+  buttonTitle: TextKey;
+  isDisabled?: boolean;
+  onConfirm: () => void;
+  onDismiss: () => void;
+};
+
+function ConfirmDialog({ testID, description, buttonTitle, isDisabled = false, onConfirm, onDismiss }: ConfirmDialogProps) {
+  return (
+    <TextModal
+      testID={testID}
+      onDismiss={onDismiss}
+      childText={
+        <>
+          <AppText style={styles.dialogTitle}>{t('SuspendConfirmationTitle')}</AppText>
+          <AppText testID={`${testID}.text`} style={styles.dialogText}>
+            {t(description)}
+          </AppText>
+        </>
+      }
+    >
+      <LargeButton
+        testID={`${testID}.confirm`}
+        height={40}
+        title={t(buttonTitle)}
+        isDisabled={isDisabled}
+        onPress={onConfirm}
+      />
+    </TextModal>
+  );
+}
+
+function FormButton({ children }: { children: ReactNode }) {
+  return <View style={styles.button}>{children}</View>;
+}
+
+/** Asks for a new suspension, changes one, cancels one to come or ends a running one today. */
+export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProps) {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector(selectUser);
+  const contract = useAppSelector(selectCurrentContract);
+  const storedCurrentSuspension = useAppSelector(selectCurrentSuspension);
+  const isConnected = useAppSelector(selectIsConnected);
+
+  const suspension = route.params?.suspension ?? NO_SUSPENSION;
+  const editMode = isEditMode(suspension);
+  const status = suspension.status;
+
+  const [startDate, setStartDate] = useState<Date | null>(() =>
+    getStartSuspensionDate({ suspension, currentSuspension: storedCurrentSuspension, contract, now: new Date() }),
+  );
+  const [endDate, setEndDate] = useState<Date | null>(() => initialEndDate(suspension));
+  const [reasonSelected, setReasonSelected] = useState<ReasonSelection>(() =>
+    suspension.reason ? { code: suspension.reason } : null,
+  );
+  const [checkSuspensionUseFreeToken, setCheckSuspensionUseFreeToken] = useState(suspension.hasFreeToken === true);
+  const [checkSuspensionNoEndDate, setCheckSuspensionNoEndDate] = useState(false);
+  const [checkSuspensionLeft, setCheckSuspensionLeft] = useState(false);
+  const [checkSuspensionVisit, setCheckSuspensionVisit] = useState(false);
+  const [errors, setErrors] = useState<FormError[]>([]);
+  const [showConfirmModal, setShowConfirmModal] = useState(false);
+  const [showCancelModal, setShowCancelModal] = useState(false);
+  const [showTerminatedModal, setShowTerminatedModal] = useState(false);
+  const [isCreating, setIsCreating] = useState(false);
+  const [isCanceling, setIsCanceling] = useState(false);
+  const [isTerminating, setIsTerminating] = useState(false);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The form cannot be sent offline: the first change once the connection is gone leaves it.
+  const firstDrawing = useRef(true);
+  useEffect(() => {
+    if (firstDrawing.current) {
+      firstDrawing.current = false;
+      return;
+    }
+    if (!isConnected) NavigationService.resetStack(0, [{ name: ROUTE_MAIN_STACK }]);
+  });
+
+  const freeTokenAllowed = canUseFreeToken(contract);
+
+  const onValidate = () => {
+    const found = validateForm({
+      contract,
+      startDate,
+      endDate,
+      reasonSelected,
+      checkSuspensionNoEndDate,
+      checkSuspensionLeft,
+      checkSuspensionVisit,
+    });
+    setErrors(found);
+    if (found.length === 0) setShowConfirmModal(true);
+  };
+
+  const handleSubmit = async () => {
+    setShowConfirmModal(false);
+    setIsCreating(true);
+    void Analytics.sendTouch(
+      editMode ? TrackingKeys.AT_INTERNET_TRACKING_EDIT_SUSPENSIONS : TrackingKeys.AT_INTERNET_TRACKING_CREATE_SUSPENSION,
+      user,
+      CONTEXT,
+    );
+    const body = buildSuspensionBody(reasonSelected, startDate, endDate, checkSuspensionUseFreeToken);
+
+    if (!editMode) {
+      try {
+        await Api.createSuspension(body);
+      } catch (error) {
+        setIsCreating(false);
+        showToast('error', errorMessageOf(error) ?? t('SuspendError'));
+        return;
+      }
+      // The suspension exists from here on: a failed reload must not invite the user to send it
+      // again, and the screens shown next load the list for themselves.
+      await reloadSuspensions(dispatch).catch(() => undefined);
+      await reloadCurrentSuspension(dispatch).catch(() => undefined);
+      if (mounted.current) setIsCreating(false);
+      showToast('success', t('contractSuspensionSent'));
+      showSuspensionsAfterChange();
+      return;
+    }
+
+    try {
+      await Api.updateSuspension(suspension.id, body);
+      await reloadSuspensions(dispatch);
+      await reloadCurrentSuspension(dispatch);
+      setIsCreating(false);
+      showToast('success', t('contractSuspensionSent'));
+      showSuspensionsAfterChange();
+    } catch (error) {
+      showToast('error', errorMessageOf(error) ?? t('SuspendUpdateError'));
+      if (mounted.current) setIsCreating(false);
+    }
+  };
+
+  const cancelSuspension = async () => {
+    setShowCancelModal(false);
+    setIsCanceling(true);
+    try {
+      await Api.deleteSuspension(suspension.id);
+      await reloadSuspensions(dispatch);
+      setIsCanceling(false);
+      showToast('success', t('contractCancelSuspension'));
+      showSuspensionsAfterChange();
+    } catch {
+      showToast('error', t('contractCancelSuspensionError'));
+      if (mounted.current) setIsCanceling(false);
+    }
+  };
+
+  const terminatedSuspension = async () => {
+    setShowTerminatedModal(false);
+    setIsTerminating(true);
+    try {
+      await Api.updateSuspension(suspension.id, {
+        reason: suspension.reason,
+        start: serverDayToSlash(suspension.start),
+        end: slashDate(new Date()),
+        hasFreeToken: checkSuspensionUseFreeToken,
+      });
+      await reloadSuspensions(dispatch);
+      await reloadCurrentSuspension(dispatch);
+      setIsTerminating(false);
+      showToast('success', t('contractTerminatedSuspension'));
+      showSuspensionsAfterChange();
+    } catch {
+      showToast('error', t('contractTerminatedSuspensionError'));
+      if (mounted.current) setIsTerminating(false);
+    }
+  };
+
+  const onRefresh = async () => {
+    setIsRefreshing(true);
+    if (contract?.contractStatus === ContractStatus.SUSPENDED) {
+      reloadCurrentSuspension(dispatch).catch(() => undefined);
+    }
+    try {
+      await reloadSuspensions(dispatch);
+    } catch {
+      // The form stays as it is; nothing worth a message.
+    } finally {
+      if (mounted.current) setIsRefreshing(false);
+    }
+  };
+
+  let loaderTitle: TextKey | null = null;
+  if (isTerminating) loaderTitle = 'SuspensionUpdating';
+  else if (isCanceling) loaderTitle = 'SuspendCanceling';
+  else if (isCreating) loaderTitle = editMode ? 'SuspensionUpdating' : 'SuspendCreating';
+
+  const redButton = { backgroundColor: themeValue('$primaryRed'), textColor: themeValue('$primaryWhite') };
+
+  return (
+    <BaseScreenComponent showOfflineBanner showEditBanner hideBottomSheet>
+      <ScrollView
+        testID="suspensionForm.scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl testID="suspensionForm.refresh" refreshing={isRefreshing} onRefresh={() => void onRefresh()} />
+        }
+      >
+        <View style={styles.heading}>
+          <TitleComponent testID="suspensionForm.title" title={t('SuspendTitle')} fontSize={themeValue('$fontSizeBig')} />
+        </View>
+        <BaseInfoSuspensionComponent startDate={startDate} canUseFreeToken={freeTokenAllowed} />
+        <ReasonsSuspensionComponent
+          reasonSelected={reasonSelected}
+          setReasonSelected={setReasonSelected}
+          isDisabled={Boolean(suspension.reason)}
+          hasError={errors.includes(FormError.REASON)}
+        />
+        <PeriodSuspensionComponent
+          startDate={startDate}
+          setStartDate={setStartDate}
+          endDate={endDate}
+          setEndDate={setEndDate}
+          hasError={errors.includes(FormError.START_DATE)}
+          isStartDateDisabled={status === SuspensionConstants.SUSPENSION_STATUS_IN_PROGRESS}
+        />
+        <CheckBoxSuspensionComponent
+          errors={errors}
+          startDate={startDate}
+          endDate={endDate}
+          checkSuspensionNoEndDate={checkSuspensionNoEndDate}
+          setCheckSuspensionNoEndDate={setCheckSuspensionNoEndDate}
+          checkSuspensionLeft={checkSuspensionLeft}
+          setCheckSuspensionLeft={setCheckSuspensionLeft}
+          checkSuspensionVisit={checkSuspensionVisit}
+          setCheckSuspensionVisit={setCheckSuspensionVisit}
+          checkSuspensionUseFreeToken={checkSuspensionUseFreeToken}
+          setCheckSuspensionUseFreeToken={setCheckSuspensionUseFreeToken}
+          suspension={suspension}
+          canUseFreeToken={freeTokenAllowed}
+        />
+        {errors.length > 0 ? (
+          <AppText testID="suspensionForm.errors" style={styles.errorText}>
+            {t('SuspendErrorFields')}
+          </AppText>
+        ) : null}
+        <FormButton>
+          <LargeButton
+            testID="suspensionForm.submit"
+            height={40}
+            title={t(editMode ? 'ContractSuspensionUpdateAction' : 'ContractSuspensionAction')}
+            onPress={onValidate}
+          />
+        </FormButton>
+        {editMode && status === SuspensionConstants.SUSPENSION_STATUS_IN_PROGRESS ? (
+          <FormButton>
+            <LargeButton
+              testID="suspensionForm.terminate"
+              height={40}
+              title={t('SuspendTerminated')}
+              {...redButton}
+              onPress={() => setShowTerminatedModal(true)}
+            />
+          </FormButton>
+        ) : null}
+        {editMode && status === SuspensionConstants.SUSPENSION_STATUS_FUTURE ? (
+          <FormButton>
+            <LargeButton
+              testID="suspensionForm.cancel"
+              height={40}
+              title={t('SuspendCancel')}
+              {...redButton}
+              onPress={() => setShowCancelModal(true)}
+            />
+          </FormButton>
+        ) : null}
+      </ScrollView>
+
+      {showTerminatedModal ? (
+        <ConfirmDialog
+          testID="suspensionForm.terminateDialog"
+          description="SuspendTerminatedConfirmationDescription"
+          buttonTitle="CommonConfirm"
+          onConfirm={() => void terminatedSuspension()}
+          onDismiss={() => setShowTerminatedModal(false)}
+        />
+      ) : null}
+      {showCancelModal ? (
+        <ConfirmDialog
+          testID="suspensionForm.cancelDialog"
+          description="SuspendCancelConfirmationDescription"
+          buttonTitle="CommonConfirm"
+          onConfirm={() => void cancelSuspension()}
+          onDismiss={() => setShowCancelModal(false)}
+        />
+      ) : null}
+      {showConfirmModal ? (
+        <ConfirmDialog
+          testID="suspensionForm.confirmDialog"
+          description={editMode ? 'SuspendUpdateConfirmationDescription' : 'SuspendConfirmationDescription'}
+          buttonTitle="CommonOK"
+          isDisabled={isCreating || !isConnected}
+          onConfirm={() => void handleSubmit()}
+          onDismiss={() => setShowConfirmModal(false)}
+        />
+      ) : null}
+      {loaderTitle !== null ? (
+        <LoaderModal testID="suspensionForm.loader" color={themeValue('$primaryYellow')} title={t(loaderTitle)} />
+      ) : null}
+    </BaseScreenComponent>
+  );
+}
+
+const styles = createStyles({
+  content: { paddingBottom: 40 },
+  heading: { paddingHorizontal: 20, marginBottom: 15 },
+  errorText: {
+    marginHorizontal: 20,
+    marginBottom: 10,
+    fontSize: '$fontSizeSmall',
+    color: '$primaryRed',
+    textAlign: 'center',
+  },
+  button: { marginHorizontal: 20, marginBottom: 10 },
+  dialogTitle: {
+    fontFamily: '$fontFamilyMontserratBold',
+    fontSize: '$fontSizeBig',
+    color: '$primaryBlueText',
+    marginBottom: 15,
+  },
+  dialogText: {
+    fontSize: '$fontSizeMedium',
+    color: '$primaryBlueText',
+    marginBottom: 20,
+  },
+});
