@@ -25,6 +25,7 @@ import {
   ROUTE_SPLASHSCREEN,
   ROUTE_SUSPENSIONS,
 } from '../constants/routes';
+import { CertificatesScreen } from '../screens/Certificates/CertificatesScreen';
 import { CloseAccountInfosScreen } from '../screens/CloseAccount/CloseAccountInfosScreen';
 import { ContactScreen } from '../screens/Contact/ContactScreen';
 import { ContactsScreen } from '../screens/Contacts/ContactsScreen';
@@ -39,10 +40,10 @@ import { FAQScreen } from '../screens/FAQ/FAQScreen';
 import { GeofencingInformationScreen } from '../screens/GeofencingInfo/GeofencingInformationScreen';
 import { HomeScreen } from '../screens/Home/HomeScreen';
 import { InformationModalScreen } from '../screens/InformationModal/InformationModalScreen';
+import { InvoicesScreen } from '../screens/Invoices/InvoicesScreen';
 import { LoginScreen } from '../screens/Login/LoginScreen';
 import { LoginErrorNoContractInfoScreen } from '../screens/LoginNoContract/LoginErrorNoContractInfoScreen';
 import { OnBoardingScreen } from '../screens/OnBoarding/OnBoardingScreen';
-import { PlaceholderScreen } from '../screens/Placeholder/PlaceholderScreen';
 import { ProfileScreen } from '../screens/Profile/ProfileScreen';
 import { QuilloraScreen } from '../screens/Quillora/QuilloraScreen';
 import { ReportScreen } from '../screens/Report/ReportScreen';
@@ -55,8 +56,7 @@ import type { MainStackParamList, MainStackScreenProps, RootStackParamList, Root
 import type { ROUTE_MAIN_STACK } from '../constants/routes';
 import type { ComponentType } from 'react';
 
-// The screen behind each route. A route whose screen is not written yet shows the placeholder:
-// swap in the real screen here once it exists.
+// The screen behind each route.
 
 type RootScreenRoute = Exclude<keyof RootStackParamList, typeof ROUTE_MAIN_STACK>;
 
@@ -84,8 +84,8 @@ export const MainScreens: { [Name in keyof MainStackParamList]: ComponentType<Ma
   [ROUTE_FAQ_CONTENT]: FAQContentScreen,
   [ROUTE_DATA_SECURE]: DataProtectionScreen,
   [ROUTE_CLOSE_ACCOUNT_INFOS]: CloseAccountInfosScreen,
-  [ROUTE_INVOICES]: PlaceholderScreen,
-  [ROUTE_CERTIFICATES]: PlaceholderScreen,
+  [ROUTE_INVOICES]: InvoicesScreen,
+  [ROUTE_CERTIFICATES]: CertificatesScreen,
   [ROUTE_INFORMATION_MODAL]: InformationModalScreen,
   [ROUTE_INFORMATION_GEOFENCING]: GeofencingInformationScreen,
   [ROUTE_CONTRACT_REACTIVATION]: ContractUnSuspendScreen,
