@@ -9,12 +9,12 @@ import {
   triggerTypeRow,
   visitDaysLabel,
 } from '../../constants/tables';
+import { formatEuroAmount } from '../../constants/textFormat';
 import { createStyles, themeColor } from '../../constants/theme';
 import { useAppSelector } from '../../store/hooks';
 import { selectContacts } from '../../store/selectors';
 import { t } from '../../texts';
 
-import { formatEuroAmount } from './contractFormat';
 
 import type { Contract, ContractOption, User } from '../../constants/records';
 

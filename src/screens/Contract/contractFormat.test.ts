@@ -1,6 +1,7 @@
 import { settings } from '../../constants/settings';
+import { formatEuroAmount, formatEuros } from '../../constants/textFormat';
 
-import { contractPdfUrl, formatEuroAmount, formatEuros, hasContractDocument } from './contractFormat';
+import { contractPdfUrl, hasContractDocument } from './contractFormat';
 
 describe('formatEuros', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { DateFormat, formatDate } from '../../constants/dates';
+import { formatEuros, sentenceCase } from '../../constants/textFormat';
 import { Api } from '../../services/Api';
-import { formatEuros } from '../Contract/contractFormat';
 
 import type { Certificate, Invoice } from '../../constants/records';
 
@@ -81,10 +81,6 @@ function yearText(year: unknown): string {
   return typeof year === 'string' || typeof year === 'number' ? String(year) : '';
 }
 
-/** First character in upper case, all others in lower case ("mars 2024" gives "Mars 2024"). */
-function sentenceCase(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
-}
 
 /** The band's label: the fiscal year of a certificate, else the month of the document's date. */
 export function documentLabel(entry: DocumentEntryBase): string {

@@ -2,6 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { TitleComponent } from '../../components/TitleComponent';
+import { sentenceCase } from '../../constants/textFormat';
 import { createStyles } from '../../constants/theme';
 import { TrackingKeys } from '../../constants/trackingKeys';
 import { Analytics } from '../../services/Analytics';
@@ -10,7 +11,7 @@ import { useAppSelector } from '../../store/hooks';
 import { selectNetwork, selectUser } from '../../store/selectors';
 import { t } from '../../texts';
 
-import { formatAmount, sentenceCase } from './homeData';
+import { formatAmount } from './homeData';
 
 import type { Certificate, Invoice } from '../../constants/records';
 import type { ROUTE_CERTIFICATES, ROUTE_INVOICES } from '../../constants/routes';

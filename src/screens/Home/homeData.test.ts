@@ -1,6 +1,7 @@
 import { doctor, makeContacts, proximityContact } from '../../../test/fixtures';
+import { sentenceCase } from '../../constants/textFormat';
 
-import { chooseCallPersons, formatAmount, nextInvoiceDate, sentenceCase } from './homeData';
+import { chooseCallPersons, formatAmount, nextInvoiceDate } from './homeData';
 
 describe('chooseCallPersons', () => {
   it('takes the trusted contact of lowest order that is not a doctor, and the doctor', () => {

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import { UserType } from '../../constants/enums';
+import { formatEuros } from '../../constants/textFormat';
 
 import type { Contacts, User } from '../../constants/records';
 import type { Dayjs } from 'dayjs';
@@ -41,12 +42,7 @@ export function formatAmount(cents: unknown): string | null {
   if (typeof cents !== 'number' || !Number.isFinite(cents) || cents <= 0) {
     return null;
   }
-  return `${(cents / 100).toFixed(2)}€`;
-}
-
-/** First character in upper case, all others in lower case ("janvier 2024" gives "Janvier 2024"). */
-export function sentenceCase(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+  return formatEuros(cents);
 }
 
 /** The invoice date one calendar month later (31 January gives the end of February); null when unreadable. */

@@ -9,6 +9,7 @@ import { readEventDate } from '../../components/reportDates';
 import { DateFormat, formatDate } from '../../constants/dates';
 import { Images } from '../../constants/images';
 import { humorTypeRow, priorityTypeRow, reportTypeRow } from '../../constants/tables';
+import { capitalizeWords } from '../../constants/textFormat';
 import { createStyles, themeColor, themeValue } from '../../constants/theme';
 import { TrackingKeys } from '../../constants/trackingKeys';
 import { getOs } from '../../platform/device';
@@ -32,7 +33,6 @@ import { PictureViewer } from './PictureViewer';
 import {
   canHandleNeeds,
   canSeeRemoteAssistance,
-  capitalizeWords,
   getShareContent,
   parseReportParam,
   remoteAssistanceCheck,

@@ -1,7 +1,8 @@
 import { makeReport, recipient } from '../../../test/fixtures';
 import { humorTypeRow } from '../../constants/tables';
+import { capitalizeWords } from '../../constants/textFormat';
 
-import { capitalizeWords, getShareContent, parseReportParam, remoteAssistanceCheck } from './reportDetail';
+import { getShareContent, parseReportParam, remoteAssistanceCheck } from './reportDetail';
 
 import type { PostmanVisitTA } from '../../constants/records';
 

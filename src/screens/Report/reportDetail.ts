@@ -7,12 +7,6 @@ import type { PostmanVisitTA, Report, User } from '../../constants/records';
 import type { HumorTypeRow } from '../../constants/tables';
 import type { TextKey } from '../../texts';
 
-/** "vendredi 01 mars" gives "Vendredi 01 Mars". */
-export function capitalizeWords(text: string | null | undefined): string {
-  if (typeof text !== 'string') return '';
-  return text.replace(/(^|\s)(\S)/gu, (_match, space: string, letter: string) => space + letter.toUpperCase());
-}
-
 /** The report given as JSON text in the route; null when the text is not a report record. */
 export function parseReportParam(text: unknown): Report | null {
   if (typeof text !== 'string' || text === '') return null;

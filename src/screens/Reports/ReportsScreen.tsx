@@ -9,6 +9,7 @@ import { ReportCard } from '../../components/ReportCard';
 import { Constants } from '../../constants/Constants';
 import { Images } from '../../constants/images';
 import { PRIORITY_TYPES, TYPE_REPORTS } from '../../constants/tables';
+import { capitalizeWords } from '../../constants/textFormat';
 import { createStyles, themeValue } from '../../constants/theme';
 import { Api } from '../../services/Api';
 import { showToast } from '../../services/toast';
@@ -16,7 +17,6 @@ import { getReports } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectIsConnected, selectReports, selectUser } from '../../store/selectors';
 import { t } from '../../texts';
-import { capitalizeWords } from '../Report/reportDetail';
 
 import { buildReportSections, filtersFromRoute, reportQuery, sameFilters } from './reportSections';
 

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
+import { capitalizeWords } from '../../constants/textFormat';
 import { createStyles } from '../../constants/theme';
 import { isEnabledPostmanVisitOption } from '../../services/ContractRules';
 import { t } from '../../texts';
@@ -36,11 +37,6 @@ export function contractSummary(contract: Contract): string {
     return visitCount > 0 && !isEnabledPostmanVisitOption(contract) ? `${t('CommonTA')} - ${visits}` : t('CommonTA');
   }
   return visitCount > 0 ? visits : '';
-}
-
-/** Every word starts with a capital; a letter inside a word ("visite(s)") stays as written. */
-export function capitalizeWords(text: string): string {
-  return text.replace(/(^|\s)(\S)/g, (_match, blank: string, letter: string) => blank + letter.toUpperCase());
 }
 
 /** One contract at a glance: its colour disc with the recipient's initial, its name and services. */
