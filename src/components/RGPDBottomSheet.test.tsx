@@ -2,8 +2,10 @@ import BottomSheet from '@gorhom/bottom-sheet';
 import { setCrashlyticsCollectionEnabled } from '@react-native-firebase/crashlytics';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { Platform, Switch } from 'react-native';
 
 import { Constants } from '../constants/Constants';
+import { ThemeVariables } from '../constants/theme';
 import { analyticsRecorder } from '../platform/analyticsBridge';
 import { Analytics } from '../services/Analytics';
 
@@ -148,6 +150,23 @@ describe('RGPDBottomSheet', () => {
       expect(fixed.props.value).toBe(true);
       expect(fixed.props.disabled).toBe(true);
     }
+  });
+
+  it('draws the knob of a switch that is on in white in the browser too, fixed ones included, and a track when off', async () => {
+    const savedOs = Platform.OS;
+    Platform.OS = 'web';
+    try {
+      secureValues.set(Constants.STORAGE_RGPD_ATINTERNET, 'true');
+      await renderSheet();
+    } finally {
+      Platform.OS = savedOs;
+    }
+    for (const id of ['rgpd.cookie.switch', 'rgpd.device.switch', 'rgpd.analytics.switch']) {
+      expect(screen.getByTestId(id).props).toMatchObject({ value: true, activeThumbColor: ThemeVariables.$primaryWhite });
+    }
+    // Off, the browser draws no track at all unless it is given one.
+    const crash = screen.UNSAFE_getAllByType(Switch).find((node) => node.props.testID === 'rgpd.crash.switch');
+    expect(crash?.props.trackColor).toMatchObject({ false: ThemeVariables.$borderColor });
   });
 
   it('opens the privacy policy in the PDF viewer and closes it from the overlay', async () => {

@@ -1,7 +1,7 @@
 import BottomSheet, { BottomSheetBackdrop, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Switch, useWindowDimensions, View } from 'react-native';
+import { Platform, Switch, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Constants, isFlagSet } from '../constants/Constants';
@@ -74,16 +74,24 @@ type ConsentRowProps = {
   testID: string;
 };
 
+// The browser's switch colours its knob in the "on" state from a prop of its own, which the
+// phone's switch does not know; without it the knob of every switch that is on is not white.
+// (Its track when off is transparent unless given, hence the "false" track colour below.)
+function webKnobColour(): object {
+  return Platform.OS === 'web' ? { activeThumbColor: themeValue('$primaryWhite') } : {};
+}
+
 function ConsentRow({ title, value, onValueChange, testID }: ConsentRowProps) {
   return (
     <View style={styles.row}>
       <AppText style={[styles.subTitle, styles.rowTitle]}>{title}</AppText>
       <Switch
+        {...webKnobColour()}
         testID={testID}
         value={value}
         disabled={!onValueChange}
         onValueChange={onValueChange}
-        trackColor={{ true: themeValue('$primaryYellow') }}
+        trackColor={{ false: themeValue('$borderColor'), true: themeValue('$primaryYellow') }}
         thumbColor={themeValue('$primaryWhite')}
         ios_backgroundColor={themeValue('$borderColor')}
       />

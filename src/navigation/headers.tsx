@@ -38,7 +38,9 @@ export function getHeader(title: string | undefined, route: HeaderRoute) {
 /** The title of the root stack's one headed route: the text may wrap. */
 export function getRootHeader(title: string) {
   return (
-    <TitleComponent testID="header.title" title={title} fontSize={themeValue('$fontSizeBig')} customStyles={styles.titleBar} />
+    <View style={styles.rootTitle}>
+      <TitleComponent testID="header.title" title={title} fontSize={themeValue('$fontSizeBig')} customStyles={styles.titleBar} />
+    </View>
   );
 }
 
@@ -97,6 +99,10 @@ const styles = createStyles({
   menuButton: {
     justifyContent: 'center',
     marginLeft: Platform.OS === 'web' ? 16 : 0,
+  },
+  // Without a button on its left, the browser's header puts the title against the screen's edge.
+  rootTitle: {
+    marginLeft: Platform.OS === 'web' ? 12 : 0,
   },
   menuImage: {
     width: 15,
