@@ -65,13 +65,18 @@ describe('the browser build', () => {
     expect(page.takeInitialRedirect()).toBeNull();
   });
 
-  it.each(['/', '/forgotCredentials/?code=c1&session_state=s1', '/login/', '/login/x?code=c1'])(
+  it.each(['/', '/forgotCredentials/?code=c1&session_state=s1', '/login/x?code=c1'])(
     'finds no sign-on answer in a load at %s',
     (path) => {
       expect(loadAt(path).takeInitialRedirect()).toBeNull();
       expect(history.replaceState).not.toHaveBeenCalled();
     },
   );
+
+  it.each(['/login', '/login/'])('sends a bare load of %s to the root, so the start-up runs first', (path) => {
+    expect(loadAt(path).takeInitialRedirect()).toBeNull();
+    expect(history.replaceState).toHaveBeenCalledWith({ tab: 1 }, '', '/');
+  });
 
   it("is sent back to the page's own origin and leaves for the sign-on page in the same tab", async () => {
     const page = loadAt('/');

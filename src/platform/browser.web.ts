@@ -22,8 +22,10 @@ function readLoadRedirect(): RedirectParams | null {
       const value = query.get(key);
       if (value !== null) params[key] = value;
     }
-    if (params.code === undefined && params.session_state === undefined) return null;
+    // Even a load of the bare login address (a reload on the login screen) starts at the root,
+    // so the splash runs its start-up first.
     window.history.replaceState(window.history.state, '', '/');
+    if (params.code === undefined && params.session_state === undefined) return null;
     return params;
   } catch {
     return null;
