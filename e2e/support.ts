@@ -19,11 +19,23 @@ export const Texts = {
   LoginErrorMissingField:
     "Veuillez renseigner correctement votre nom, prénom et numéro de téléphone tels qu'ils sont présents sur votre contrat.",
   SideMenuLogout: 'Déconnexion',
+  NetworkOffline: 'Vous êtes hors ligne',
+  CommonMiddle: 'Assez bonne',
+  ReportPictureOfTheDay: 'Photo du jour',
+  NeedCovered: 'Pris en charge par',
+  NeedCoveredByMe: ' vous',
+  NeedNotCovered: 'En attente de prise en charge',
+  ContactCreation: 'Ajouter un contact',
+  contractSuspensionSent: 'Votre demande de suspension a bien été prise en compte',
+  SuspendTitle: 'Demande de suspension',
+  SuspendSectionMotif: 'Motif : ',
+  SuspensionsReasonSubscriberRequest: 'Vacances',
 } as const;
 
 /** Sign-on codes of the development back end's personas. */
 export const Persona = {
   SUBSCRIBER: 'demo-abonne',
+  CONTACT: 'demo-contact',
   NO_CONTRACT: 'demo-sans-contrat',
   IDENTITY_MISMATCH: 'demo-identite',
 } as const;
@@ -95,6 +107,56 @@ export async function signInAs(page: Page, persona: Persona): Promise<void> {
   await page.waitForURL(/\/protocol\/openid-connect\/auth\?/);
   await page.locator(`button[name="persona"][value="${persona}"]`).click();
   await page.waitForURL((url) => !url.pathname.includes('/openid-connect/') && !url.searchParams.has('code'));
+}
+
+/** A first start, then the persona's sign-in, up to the main stack's header. */
+export async function signIn(page: Page, persona: Persona): Promise<void> {
+  await passFirstStart(page);
+  await signInAs(page, persona);
+  await expect(page.getByTestId('header.menu')).toBeVisible();
+}
+
+/** Keys of the side menu's entries (their analytics keys name their test ids). */
+export const MenuEntry = {
+  HOME: 'homepage',
+  CONTACTS: 'ma_communaute',
+  REPORTS: 'mes_actualites',
+  CONTRACT: 'mon_contrat',
+  INVOICES: 'mes_factures',
+  CERTIFICATES: 'mes_attestations_fiscales',
+  PROFILE: 'mon_profil',
+  FAQ: 'faq',
+  LEGAL: 'cgv',
+  CLOSE_ACCOUNT: 'supprimer_compte',
+  LOGOUT: 'deconnexion',
+} as const;
+export type MenuEntry = (typeof MenuEntry)[keyof typeof MenuEntry];
+
+export async function openMenu(page: Page): Promise<void> {
+  await page.getByTestId('header.menu').click();
+  await expect(page.getByTestId('sideMenu')).toBeInViewport();
+}
+
+/** Opens the side menu and follows one of its entries; the drawer closes behind it. */
+export async function openFromMenu(page: Page, entry: MenuEntry): Promise<void> {
+  await openMenu(page);
+  await page.getByTestId(`sideMenu.entry.${entry}`).click();
+  await expect(page.getByTestId('sideMenu')).not.toBeInViewport();
+}
+
+/** The back arrow of the screen on top: the screens below it keep theirs in the page, hidden. */
+export async function goBack(page: Page): Promise<void> {
+  await page.getByTestId('header.back').filter({ visible: true }).click();
+}
+
+/**
+ * The back end's answer to `path` for the browser's signed-in session (the context's request
+ * client shares its cookies), to check what a journey left on the server.
+ */
+export async function apiAsSignedIn<T>(context: BrowserContext, path: string): Promise<T> {
+  const answer = await context.request.get(path);
+  expect(answer.status(), `GET ${path}`).toBe(200);
+  return (await answer.json()) as T;
 }
 
 /** Parts of the web build itself: a missing one is a broken picture, font or bundle. */
