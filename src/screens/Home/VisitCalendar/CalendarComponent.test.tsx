@@ -6,6 +6,7 @@ import { makeContract, makeReport, subscriber } from '../../../../test/fixtures'
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { ROUTE_REPORTS } from '../../../constants/routes';
 import { ThemeVariables } from '../../../constants/theme';
+import * as device from '../../../platform/device';
 import { Analytics } from '../../../services/Analytics';
 import { Api } from '../../../services/Api';
 import { NavigationService } from '../../../services/NavigationService';
@@ -227,6 +228,41 @@ describe('position', () => {
     release(rest);
     release(rest + pitch);
     expect(hasScrollEndDrag.mock.calls).toEqual([[false], [true]]);
+  });
+
+  it.each<[device.OsName, boolean[][]]>([
+    ['web', [[true], [false]]],
+    ['ios', []],
+  ])('on %s, a scroll that has come to rest reports %j', async (os, calls) => {
+    // Browsers send no drag end: the strip's rest after a scroll stands for it there.
+    const getOs = jest.spyOn(device, 'getOs').mockReturnValue(os);
+    const { hasScrollEndDrag } = await renderCalendar({ today: '2026-04-20' });
+    const pitch = cellPitch();
+    const rest = (364 - 1.33) * pitch;
+    const scroll = (x: number) =>
+      fireEvent.scroll(screen.getByTestId('calendar'), {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: 400 * pitch, height: 100 },
+          layoutMeasurement: { width: 320, height: 100 },
+        },
+      });
+    scroll(rest + pitch / 2);
+    scroll(rest + 3 * pitch);
+    act(() => {
+      jest.advanceTimersByTime(100);
+    });
+    scroll(rest + 4 * pitch);
+    expect(hasScrollEndDrag).not.toHaveBeenCalled();
+    act(() => {
+      jest.advanceTimersByTime(200);
+    });
+    scroll(rest);
+    act(() => {
+      jest.advanceTimersByTime(200);
+    });
+    expect(hasScrollEndDrag.mock.calls).toEqual(calls);
+    getOs.mockRestore();
   });
 
   it('starts at rest and returns there, animated, with today highlighted, when asked', async () => {

@@ -8,6 +8,7 @@ import { DateFormat } from '../../../constants/dates';
 import { ROUTE_REPORTS } from '../../../constants/routes';
 import { createStyles } from '../../../constants/theme';
 import { TrackingKeys } from '../../../constants/trackingKeys';
+import { getOs } from '../../../platform/device';
 import { Analytics } from '../../../services/Analytics';
 import { Api } from '../../../services/Api';
 import { NavigationService } from '../../../services/NavigationService';
@@ -48,6 +49,8 @@ const VIEWABILITY_CONFIG = { itemVisiblePercentThreshold: 100 };
 // Cells built around the visible area: the visible width and two more on each side.
 const WINDOW_SIZE = 5;
 const DECELERATION_RATE = 0.6;
+// Browsers send no end of a drag: there, a scroll that has stayed still this long stands for one.
+const SCROLL_SETTLE_MS = 150;
 
 function cellKey(index: number): string {
   return String(index);
@@ -79,6 +82,13 @@ export function CalendarComponent({ hasScrollEndDrag, shouldResetCalendar }: Cal
 
   const listRef = useRef<FlatList<number>>(null);
   const placed = useRef(false);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
   const grownFrom = useRef<number | null>(null);
   // Read when a load is due, so that the visibility callback can stay one function for the list's life.
   const fetchCR = useCallback(
@@ -138,6 +148,15 @@ export function CalendarComponent({ hasScrollEndDrag, shouldResetCalendar }: Cal
     hasScrollEndDrag(isAwayFromToday(event.nativeEvent.contentOffset.x, todayAt, geometry));
   };
 
+  const onScrollSettle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { x } = event.nativeEvent.contentOffset;
+    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      settleTimer.current = null;
+      hasScrollEndDrag(isAwayFromToday(x, todayAt, geometry));
+    }, SCROLL_SETTLE_MS);
+  };
+
   // The browser's scroll view ignores the starting offset: place the strip once it has a size.
   const onContentSizeChange = (contentWidth: number) => {
     if (!placed.current && contentWidth > 0) {
@@ -186,6 +205,7 @@ export function CalendarComponent({ hasScrollEndDrag, shouldResetCalendar }: Cal
       showsHorizontalScrollIndicator={false}
       decelerationRate={DECELERATION_RATE}
       onScrollEndDrag={onScrollEndDrag}
+      onScroll={getOs() === 'web' ? onScrollSettle : undefined}
       onEndReached={onEndReached}
       onEndReachedThreshold={Constants.CALENDAR_REFRESH_DAY}
       onViewableItemsChanged={onViewableItemsChanged}
