@@ -445,6 +445,27 @@ describe('ContractScreen visit-day change', () => {
     await act(async () => answer.resolve({ status: 500, body: {} }));
   });
 
+  it('titles the loader after any active option entry, not only the first one listed', async () => {
+    const answer = deferred<MockAnswer>();
+    reloads(() => answer.promise);
+    const renewed = makeContract({
+      visitCount: 1,
+      visitDays: ['MONDAY'],
+      optionList: [
+        { optionCode: 'POSTMAN_VISIT_TA', active: false, data: { day: 'MONDAY' } },
+        { optionCode: 'POSTMAN_VISIT_TA', active: true, data: { day: 'MONDAY' } },
+      ],
+    });
+    await renderContract({ contract: renewed });
+    press('calendar.day.TUESDAY');
+
+    await act(async () => press('calendar.save'));
+
+    expect(screen.getByTestId('contract.loader')).toHaveTextContent(t('ContractUpdatingPostmanTA'));
+    await act(async () => answer.resolve({ body: { ...renewed, visitDays: ['TUESDAY'] } }));
+    await waitFor(() => expect(shown('contract.loader')).toBe(false));
+  });
+
   it('on a 203, stores and shows the newer copy and asks to choose again', async () => {
     const newer = { ...stored, visitDays: ['TUESDAY', 'WEDNESDAY'], updateDate: '2024-03-01 12:00:00' };
     const server = reloads({ status: 203, body: newer });

@@ -157,7 +157,11 @@ export function ContractScreen(_props: ContractScreenProps) {
   }
 
   const updateVisitDays = async (days: string[]) => {
-    const withPostmanTitle = postmanOption?.active === true;
+    const withPostmanTitle =
+      Array.isArray(contract.optionList) &&
+      contract.optionList.some(
+        (option) => option?.optionCode === Constants.OPTION_CODES.POSTMAN_VISIT_TA && option.active === true,
+      );
     setUpdatingTitle(t(withPostmanTitle ? 'ContractUpdatingPostmanTA' : 'ContractUpdating'));
     track(TrackingKeys.AT_INTERNET_TRACKING_EDIT_VISIT_DAY);
     try {

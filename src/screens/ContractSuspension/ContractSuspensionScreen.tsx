@@ -173,7 +173,7 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
         return;
       }
       // The suspension exists from here on: a failed reload must not invite the user to send it
-      // again, and the screens shown next load the list for themselves.
+      // again (pulling the list reloads it).
       await reloadSuspensions(dispatch).catch(() => undefined);
       await reloadCurrentSuspension(dispatch).catch(() => undefined);
       if (mounted.current) setIsCreating(false);

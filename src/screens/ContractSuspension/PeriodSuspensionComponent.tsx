@@ -47,6 +47,7 @@ export function PeriodSuspensionComponent({
             date={startDate}
             placeholder={t('ReportsTypeStartDate')}
             iconDefault={Images.iconCalendarGrey}
+            iconStyle={styles.fieldIcon}
             customDateInputStyles={styles.input}
             minDate={tomorrow}
             maxDate={latestStart}
@@ -74,6 +75,7 @@ export function PeriodSuspensionComponent({
             date={endDate}
             placeholder={t('SuspendEndDate')}
             iconDefault={Images.iconAddGrey}
+            iconStyle={styles.fieldIcon}
             customDateInputStyles={[styles.input, endDate ? null : styles.emptyEnd]}
             minDate={startDate ?? undefined}
             onDateChange={(date) => setEndDate(dayOf(date))}
@@ -107,6 +109,8 @@ const styles = createStyles({
   field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   fieldGap: { marginLeft: 10 },
   input: { flex: 1 },
+  // The field draws its picture at the size it is given: unsized, it takes the file's own.
+  fieldIcon: { width: 18, height: 18 },
   emptyEnd: {
     borderColor: '$suspendServicePrimaryYellow',
     backgroundColor: '$suspendServiceSecondaryYellow',

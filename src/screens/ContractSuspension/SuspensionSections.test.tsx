@@ -238,6 +238,14 @@ describe('the period', () => {
       backgroundColor: ThemeVariables.$suspendServiceSecondaryYellow,
     });
   });
+
+  // The picture files are large: a field given no size draws them over the whole card.
+  it('draws both field pictures small, set or empty', async () => {
+    await renderForm();
+    for (const field of ['suspension.start', 'suspension.end']) {
+      expect(screen.getByTestId(`${field}.icon`)).toHaveStyle({ width: 18, height: 18 });
+    }
+  });
 });
 
 describe('ReasonsSuspensionComponent', () => {

@@ -54,7 +54,7 @@ export function GeofencingInformationScreen(_props: GeofencingInformationScreenP
             {t(key)}
           </AppText>
         ))}
-        <AppText style={styles.text}>{t('GeofencingAimsDescriptionEnd')}</AppText>
+        <AppText style={[styles.text, styles.closingParagraph]}>{t('GeofencingAimsDescriptionEnd')}</AppText>
 
         <AppText testID="geofencingInfo.price" style={[styles.text, styles.lastParagraph]}>
           {t('GeofencingOption')}
@@ -74,5 +74,7 @@ const styles = createStyles({
   line: { marginTop: 6 },
   mark: { fontFamily: '$fontFamilyMontserratBold', color: '$primaryCyan' },
   bold: { fontFamily: '$fontFamilyMontserratBold' },
+  // Set apart from the bullet list above it, which it is not part of.
+  closingParagraph: { marginTop: 12 },
   lastParagraph: { marginTop: 30, marginBottom: 30 },
 });
