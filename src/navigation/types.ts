@@ -68,7 +68,8 @@ export type MainStackParamList = {
   [ROUTE_REPORT]: { report?: string; id?: string };
   [ROUTE_CONTRACT]: undefined;
   [ROUTE_CONTRACT_SUSPENSION]: { suspension?: Suspension } | undefined;
-  [ROUTE_SUSPENSIONS]: { idSuspension?: number } | undefined;
+  // `reload`: the list is to load itself, the change that opened it could not reload it.
+  [ROUTE_SUSPENSIONS]: { idSuspension?: number; reload?: boolean } | undefined;
   [ROUTE_PROFILE]: undefined;
   [ROUTE_QUILLORA]: { customTitle?: string } | undefined;
   [ROUTE_CONTRACTS]: undefined;

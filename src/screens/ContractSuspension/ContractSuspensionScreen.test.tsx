@@ -269,10 +269,10 @@ describe('creating a suspension', () => {
     });
   });
 
-  it.each<[string, Record<string, Answer>]>([
-    ['the list', { 'GET /contract/suspensions': { status: 500, body: { errorMessage: 'Panne' } } }],
-    ['the current suspension', { 'GET /contract/suspensions/current': new TypeError('Network request failed') }],
-  ])('counts as sent when reloading %s fails afterwards', async (_case, failing) => {
+  it.each<[string, Record<string, Answer>, object | undefined]>([
+    ['the list', { 'GET /contract/suspensions': { status: 500, body: { errorMessage: 'Panne' } } }, { reload: true }],
+    ['the current suspension', { 'GET /contract/suspensions/current': new TypeError('Network request failed') }, undefined],
+  ])('counts as sent when reloading %s fails afterwards', async (_case, failing, listParams) => {
     const server = backEnd(failing);
     const { navigationRef } = await renderForm();
     fillNewSuspension();
@@ -280,9 +280,11 @@ describe('creating a suspension', () => {
     await confirm();
 
     await waitFor(() => expect(mainRoutes(navigationRef)).toEqual(SHOWN_AFTER_CHANGE));
-    expect(calls(server)).toEqual(['POST /contract/suspensions', 'GET /contract/suspensions', 'GET /contract/suspensions/current']);
+    expect(calls(server).slice(0, 3)).toEqual(['POST /contract/suspensions', 'GET /contract/suspensions', 'GET /contract/suspensions/current']);
     expect(showToast).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledWith('success', 'Votre demande de suspension a bien été prise en compte');
+    // A list that could not be reloaded here asks for itself once it shows.
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(listParams);
   });
 
   it.each<[string, MockAnswer, string]>([

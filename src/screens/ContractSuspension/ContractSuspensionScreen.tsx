@@ -173,12 +173,15 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
         return;
       }
       // The suspension exists from here on: a failed reload must not invite the user to send it
-      // again (pulling the list reloads it).
-      await reloadSuspensions(dispatch).catch(() => undefined);
+      // again; the list then reloads itself when it shows.
+      const listReloaded = await reloadSuspensions(dispatch).then(
+        () => true,
+        () => false,
+      );
       await reloadCurrentSuspension(dispatch).catch(() => undefined);
       if (mounted.current) setIsCreating(false);
       showToast('success', t('contractSuspensionSent'));
-      showSuspensionsAfterChange();
+      showSuspensionsAfterChange(!listReloaded);
       return;
     }
 

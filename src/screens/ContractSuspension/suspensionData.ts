@@ -16,7 +16,14 @@ export async function reloadCurrentSuspension(dispatch: AppDispatch): Promise<vo
   dispatch(getCurrentSuspension(await Api.getCurrentSuspension()));
 }
 
-/** Leaves a suspension change on the list, above the contract and home screens. */
-export function showSuspensionsAfterChange(): void {
-  NavigationService.resetStack(2, [{ name: ROUTE_HOME }, { name: ROUTE_CONTRACT }, { name: ROUTE_SUSPENSIONS }]);
+/**
+ * Leaves a suspension change on the list, above the contract and home screens; `reloadList` when
+ * the change could not reload the list itself, so the list asks for it once it shows.
+ */
+export function showSuspensionsAfterChange(reloadList = false): void {
+  NavigationService.resetStack(2, [
+    { name: ROUTE_HOME },
+    { name: ROUTE_CONTRACT },
+    { name: ROUTE_SUSPENSIONS, params: reloadList ? { reload: true } : undefined },
+  ]);
 }

@@ -205,6 +205,20 @@ describe('a suspension named by a notification', () => {
   });
 });
 
+describe('opened after a change that could not reload it', () => {
+  it('loads the list itself', async () => {
+    const server = mockFetch({ status: 200, body: { data: [PAST] } });
+    const view = renderScreen(SuspensionsScreen, {
+      route: ROUTE_SUSPENSIONS,
+      params: { reload: true },
+      preloadedState: preloaded([FUTURE]),
+    });
+
+    await waitFor(() => expect(view.store.getState().suspensionReducer.suspensions).toEqual([PAST]));
+    expect(server.requests.map((request) => request.url)).toEqual([`${settings.apiBaseUrl}/contract/suspensions`]);
+  });
+});
+
 describe('pull-to-refresh', () => {
   const pull = async () => {
     await act(async () => {

@@ -109,6 +109,12 @@ export function SuspensionsScreen({ route }: SuspensionsScreenProps) {
     };
   }, []);
 
+  // Opened after a change whose own reload failed: the list loads itself once, quietly.
+  const mustReload = route.params?.reload === true;
+  useEffect(() => {
+    if (mustReload) reloadSuspensions(dispatch).catch(() => undefined);
+  }, [mustReload, dispatch]);
+
   // Back in the foreground, the notified suspension is scrolled to and framed again.
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state: AppStateStatus) => {
