@@ -12,6 +12,11 @@ const VIEWER_QUERY = '?type=application/pdf';
 const PDF_SIGNATURE = '%PDF';
 const BASE64_TEXT = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
+/** The signed contract of a version, which the PDF viewer downloads itself. */
+export function contractPdfUrl(version: PathValue): string {
+  return `${settings.apiBaseUrl}/contract/pdf/${encodePathSegment(version)}`;
+}
+
 /** The invoice of a month ("YYYY-MM") as the PDF viewer downloads it. */
 export function invoicePdfUrl(month: PathValue): string {
   return `${settings.apiBaseUrl}/crcta/invoices/${encodePathSegment(month)}${VIEWER_QUERY}`;

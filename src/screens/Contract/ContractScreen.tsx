@@ -21,6 +21,7 @@ import { TrackingKeys } from '../../constants/trackingKeys';
 import { Analytics } from '../../services/Analytics';
 import { Api } from '../../services/Api';
 import { isEnabledPostmanVisitOption } from '../../services/ContractRules';
+import { contractPdfUrl } from '../../services/documents';
 import { NavigationService } from '../../services/NavigationService';
 import { showToast } from '../../services/toast';
 import { getSavingClose } from '../../store/actions';
@@ -30,7 +31,7 @@ import { t } from '../../texts';
 
 import { ContractCalendarComponent } from './ContractCalendarComponent';
 import { contractFromAnswer, fetchCurrentSuspension, refreshContractData, visitDaysErrorText } from './contractData';
-import { contractPdfUrl, hasContractDocument } from './contractFormat';
+import { hasContractDocument } from './contractFormat';
 import {
   ContractBaseInfosComponent,
   ContractPaymentComponent,

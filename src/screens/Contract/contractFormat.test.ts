@@ -1,7 +1,8 @@
 import { settings } from '../../constants/settings';
 import { formatEuroAmount, formatEuros } from '../../constants/textFormat';
+import { contractPdfUrl } from '../../services/documents';
 
-import { contractPdfUrl, hasContractDocument } from './contractFormat';
+import { hasContractDocument } from './contractFormat';
 
 describe('formatEuros', () => {
   it.each([

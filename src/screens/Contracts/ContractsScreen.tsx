@@ -9,10 +9,11 @@ import { createStyles } from '../../constants/theme';
 import { TrackingKeys } from '../../constants/trackingKeys';
 import { Analytics } from '../../services/Analytics';
 import { isEnabledPostmanVisitOption } from '../../services/ContractRules';
+import { contractPdfUrl } from '../../services/documents';
 import { useAppSelector } from '../../store/hooks';
 import { selectContractHistory, selectIsConnected, selectUser } from '../../store/selectors';
 import { t } from '../../texts';
-import { contractPdfUrl, hasContractDocument } from '../Contract/contractFormat';
+import { hasContractDocument } from '../Contract/contractFormat';
 import {
   ContractBaseInfosComponent,
   ContractPricingComponent,
