@@ -10,6 +10,7 @@ import { settings } from '../../constants/settings';
 import { TrackingKeys } from '../../constants/trackingKeys';
 import { showAlert } from '../../platform/alerts';
 import { Analytics } from '../../services/Analytics';
+import { setIsConnected } from '../../store/actions';
 import { initialContractState } from '../../store/reducers/contractReducer';
 import { initialNetworkState } from '../../store/reducers/networkReducer';
 import { initialUserState } from '../../store/reducers/userReducer';
@@ -147,6 +148,16 @@ describe('ContactsScreen rights', () => {
     expect(actionsOf('5.0')).toEqual(['info', 'view', 'call']);
     expect(actionsOf('6.0')).toEqual(['info', 'view', 'call']);
     expect(screen.queryByTestId('contacts.1.2.add') !== null).toBe(withAdd);
+  });
+
+  it('drops the write actions and the add entries as soon as the connection drops', async () => {
+    const { store } = renderContacts();
+    expect(actionsOf('1.0')).toEqual(['delete', 'edit', 'call']);
+    await act(async () => {
+      store.dispatch(setIsConnected(false));
+    });
+    expect(actionsOf('1.0')).toEqual(['call']);
+    expect(screen.queryByTestId('contacts.1.2.add')).toBeNull();
   });
 
   it('keeps the proximity title offline when its only entry is the hidden add entry', () => {

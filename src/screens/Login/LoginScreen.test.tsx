@@ -196,6 +196,28 @@ describe('signing on', () => {
     expect(await hits()).toEqual(['mot_de_passe_oublie', 'info', 'tutoriel']);
   });
 
+  it.each([
+    ['the password reset page', async () => press('login.lostPassword')],
+    [
+      'the account creation page',
+      async () => {
+        await press('login.signup.button');
+        await press('login.modal.signup');
+      },
+    ],
+  ])('stays on the screen when the system cannot show %s', async (_, open) => {
+    // What the system answers when another browser page is still up, or none is installed; a
+    // rejection left unhandled fails the test.
+    openPage.mockRejectedValueOnce(new Error('Another web browser is already open'));
+    render();
+    await open();
+    await waitFor(() => expect(openPage).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(screen.getByTestId('login.screen')).toBeTruthy();
+  });
+
   it('does nothing where the in-app browser is missing', async () => {
     isAvailable.mockResolvedValue(false);
     secureValues.set(Constants.STORAGE_SHOW_INFO_LOGIN, 'true');

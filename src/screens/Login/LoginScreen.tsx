@@ -70,6 +70,14 @@ function track(key: string): void {
   void Analytics.sendNavigation(key, null, TrackingKeys.AT_INTERNET_TRACKING_CONNEXION);
 }
 
+async function openPageQuietly(url: string): Promise<void> {
+  try {
+    await openPage(url);
+  } catch {
+    // The system refuses while another page is still up, or has no browser at all: the user stays here.
+  }
+}
+
 export function LoginScreen({ route }: RootStackScreenProps<typeof ROUTE_LOGIN>) {
   const [showModalType, setShowModalType] = useState<LoginModalType | null>(null);
   const [isLoading, setIsLoading] = useState(false);
@@ -185,12 +193,12 @@ export function LoginScreen({ route }: RootStackScreenProps<typeof ROUTE_LOGIN>)
       showToast('error', t('LoginErrorRetrievingUser'));
       return;
     }
-    await openPage(getQALRegisterUrl(state));
+    await openPageQuietly(getQALRegisterUrl(state));
   };
 
   const onLostPassword = async () => {
     track(TrackingKeys.AT_INTERNET_TRACKING_RESET_PASSWORD);
-    if (await isBrowserAvailable()) await openPage(getQALResetPasswordUrl());
+    if (await isBrowserAvailable()) await openPageQuietly(getQALResetPasswordUrl());
   };
 
   const onTutorial = () => {

@@ -2,10 +2,11 @@ import { Switch, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { UserType } from '../../constants/enums';
-import { createStyles, themeValue } from '../../constants/theme';
+import { createStyles } from '../../constants/theme';
 import { t } from '../../texts';
 
 import { FIELD_SPACING } from './formRules';
+import { switchColours } from './switchColours';
 
 import type { FormUser, SetModifiedUser } from './types';
 import type { FormErrors } from '../../services/UserInfoValidator';
@@ -35,14 +36,12 @@ function AgreementRow({ text, value, hasError, locked, onValueChange, testID }: 
         {`${text} *`}
       </AppText>
       <Switch
+        {...switchColours()}
         testID={testID}
         value={value}
         disabled={locked}
         accessibilityState={{ disabled: locked }}
         onValueChange={onValueChange}
-        trackColor={{ true: themeValue('$primaryYellow') }}
-        thumbColor={themeValue('$primaryWhite')}
-        ios_backgroundColor={themeValue('$borderColor')}
       />
     </View>
   );

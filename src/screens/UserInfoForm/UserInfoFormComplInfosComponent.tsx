@@ -2,10 +2,11 @@ import { Switch, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { creationContactTypeRow, TYPE_CREATION_CONTACTS } from '../../constants/tables';
-import { createStyles, themeValue } from '../../constants/theme';
+import { createStyles } from '../../constants/theme';
 import { t } from '../../texts';
 
 import { FIELD_SPACING } from './formRules';
+import { switchColours } from './switchColours';
 import { UserInfoDropDownComponent } from './UserInfoDropDownComponent';
 import { UserInfoTextInputComponent } from './UserInfoTextInputComponent';
 
@@ -57,14 +58,12 @@ export function UserInfoFormComplInfosComponent({
       <View style={styles.switchRow}>
         <AppText style={styles.switchText}>{t('ProfileHasKeys')}</AppText>
         <Switch
+          {...switchColours()}
           testID="userInfo.hasKeys"
           value={modifiedUser.hasSubsriberKeys === true}
           disabled={locked}
           accessibilityState={{ disabled: locked }}
           onValueChange={(hasSubsriberKeys) => setModifiedUser((user) => ({ ...user, hasSubsriberKeys }))}
-          trackColor={{ true: themeValue('$primaryYellow') }}
-          thumbColor={themeValue('$primaryWhite')}
-          ios_backgroundColor={themeValue('$borderColor')}
         />
       </View>
     </>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform, Switch } from 'react-native';
 
 import { restoreFetch } from '../../../test/fetchMock';
 import { doctor, makeContacts, makeContract, proximityContact, recipient, subscriber } from '../../../test/fixtures';
@@ -208,6 +209,32 @@ describe('sections by type', () => {
 
     expect(navigationRef.getCurrentRoute()?.name).toBe(ROUTE_CONTACT);
     expect(screen.getByTestId('userInfo.contactType.text')).toHaveTextContent(t('DashBoardContactFamily'));
+  });
+});
+
+describe('switches', () => {
+  it('draw a white knob when on and a track when off, in the browser too', async () => {
+    const savedOs = Platform.OS;
+    Platform.OS = 'web';
+    try {
+      await openProfile(proximityContact({ notificationActive: true, hasSubsriberKeys: false, honorDeclaration: true }));
+    } finally {
+      Platform.OS = savedOs;
+    }
+    const switches = screen.UNSAFE_getAllByType(Switch);
+    expect(switches.map((node) => node.props.testID)).toEqual([
+      'userInfo.hasKeys',
+      'userInfo.honorDeclaration',
+      'userInfo.acceptedCGU',
+      'userInfo.notifications.switch',
+    ]);
+    for (const node of switches) {
+      expect(node.props).toMatchObject({
+        activeThumbColor: ThemeVariables.$primaryWhite,
+        // Off, the browser draws no track at all unless it is given one.
+        trackColor: { false: ThemeVariables.$borderColor, true: ThemeVariables.$primaryYellow },
+      });
+    }
   });
 });
 

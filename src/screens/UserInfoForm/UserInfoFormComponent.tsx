@@ -25,6 +25,7 @@ import { selectCurrentContract, selectNetwork, selectUser } from '../../store/se
 import { t } from '../../texts';
 
 import { birthDateForServer, lockRules, zipCityParts } from './formRules';
+import { switchColours } from './switchColours';
 import { useAddressSearch } from './useAddressSearch';
 import { UserInfoFormAddress } from './UserInfoFormAddress';
 import { UserInfoFormAggrementComponent } from './UserInfoFormAggrementComponent';
@@ -317,14 +318,12 @@ export function UserInfoFormComponent({
               <View style={styles.notificationRow}>
                 <AppText style={styles.notificationText}>{t('ProfileNotificationPreferenceText')}</AppText>
                 <Switch
+                  {...switchColours()}
                   testID="userInfo.notifications.switch"
                   value={notificationActive}
                   disabled={!isConnected}
                   accessibilityState={{ disabled: !isConnected }}
                   onValueChange={(active) => void onNotificationChange(active)}
-                  trackColor={{ true: themeValue('$primaryYellow') }}
-                  thumbColor={themeValue('$primaryWhite')}
-                  ios_backgroundColor={themeValue('$borderColor')}
                 />
               </View>
             </View>
