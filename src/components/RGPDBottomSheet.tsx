@@ -1,11 +1,11 @@
 import BottomSheet, { BottomSheetBackdrop, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, Switch, useWindowDimensions, View } from 'react-native';
+import { Switch, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Constants, isFlagSet } from '../constants/Constants';
-import { createStyles, themeValue } from '../constants/theme';
+import { createStyles } from '../constants/theme';
 import { setCrashCollectionEnabled } from '../platform/crashReporting';
 import { getItemSafely, setItemSafely } from '../platform/secureStorage';
 import { Analytics, PrivacyVisitorMode } from '../services/Analytics';
@@ -14,6 +14,7 @@ import { t } from '../texts';
 import { AppText } from './AppText';
 import { LargeButton } from './LargeButton';
 import { PdfModalViewer } from './PdfModalViewer';
+import { switchColours } from './switchColours';
 
 import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 
@@ -74,26 +75,16 @@ type ConsentRowProps = {
   testID: string;
 };
 
-// The browser's switch colours its knob in the "on" state from a prop of its own, which the
-// phone's switch does not know; without it the knob of every switch that is on is not white.
-// (Its track when off is transparent unless given, hence the "false" track colour below.)
-function webKnobColour(): object {
-  return Platform.OS === 'web' ? { activeThumbColor: themeValue('$primaryWhite') } : {};
-}
-
 function ConsentRow({ title, value, onValueChange, testID }: ConsentRowProps) {
   return (
     <View style={styles.row}>
       <AppText style={[styles.subTitle, styles.rowTitle]}>{title}</AppText>
       <Switch
-        {...webKnobColour()}
+        {...switchColours()}
         testID={testID}
         value={value}
         disabled={!onValueChange}
         onValueChange={onValueChange}
-        trackColor={{ false: themeValue('$borderColor'), true: themeValue('$primaryYellow') }}
-        thumbColor={themeValue('$primaryWhite')}
-        ios_backgroundColor={themeValue('$borderColor')}
       />
     </View>
   );

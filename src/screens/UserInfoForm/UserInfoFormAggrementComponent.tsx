@@ -1,12 +1,12 @@
 import { Switch, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
+import { switchColours } from '../../components/switchColours';
 import { UserType } from '../../constants/enums';
 import { createStyles } from '../../constants/theme';
 import { t } from '../../texts';
 
 import { FIELD_SPACING } from './formRules';
-import { switchColours } from './switchColours';
 
 import type { FormUser, SetModifiedUser } from './types';
 import type { FormErrors } from '../../services/UserInfoValidator';

@@ -1,12 +1,12 @@
 import { Switch, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
+import { switchColours } from '../../components/switchColours';
 import { creationContactTypeRow, TYPE_CREATION_CONTACTS } from '../../constants/tables';
 import { createStyles } from '../../constants/theme';
 import { t } from '../../texts';
 
 import { FIELD_SPACING } from './formRules';
-import { switchColours } from './switchColours';
 import { UserInfoDropDownComponent } from './UserInfoDropDownComponent';
 import { UserInfoTextInputComponent } from './UserInfoTextInputComponent';
 

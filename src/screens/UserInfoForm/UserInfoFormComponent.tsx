@@ -5,6 +5,7 @@ import { AppText } from '../../components/AppText';
 import { BaseScreenComponent, isCurrentContractExpired } from '../../components/BaseScreenComponent';
 import { LargeButton } from '../../components/LargeButton';
 import { LoaderModal } from '../../components/LoaderModal';
+import { switchColours } from '../../components/switchColours';
 import { UserType } from '../../constants/enums';
 import { createStyles, themeValue } from '../../constants/theme';
 import { TrackingKeys } from '../../constants/trackingKeys';
@@ -25,7 +26,6 @@ import { selectCurrentContract, selectNetwork, selectUser } from '../../store/se
 import { t } from '../../texts';
 
 import { birthDateForServer, lockRules, zipCityParts } from './formRules';
-import { switchColours } from './switchColours';
 import { useAddressSearch } from './useAddressSearch';
 import { UserInfoFormAddress } from './UserInfoFormAddress';
 import { UserInfoFormAggrementComponent } from './UserInfoFormAggrementComponent';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { themeValue } from '../../constants/theme';
+import { themeValue } from '../constants/theme';
 
 import type { SwitchProps } from 'react-native';
 
@@ -10,7 +10,7 @@ type SwitchColours = Pick<SwitchProps, 'trackColor' | 'thumbColor' | 'ios_backgr
 };
 
 /**
- * The form's switches: a yellow track when on, a white knob. The browser's switch takes the knob
+ * The app's switches: a yellow track when on, a white knob. The browser's switch takes the knob
  * colour of the "on" state from a prop of its own and draws no track at all when off unless it is
  * given one, so both are set here too.
  */
