@@ -168,14 +168,20 @@ describe('NavigationService', () => {
 
   it('opens, closes and toggles the drawer from inside the main stack', async () => {
     const ref = renderApp('MainStackNavigator');
+    // The drawer reports the end of its slide once it has settled; on a busy machine that report
+    // could otherwise arrive after the next action and undo it.
+    const runOnDrawer = async (operation: () => void) => {
+      await run(operation);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    };
     await run(() => NavigationService.navigate('Contract'));
-    await run(() => NavigationService.openDrawer());
+    await runOnDrawer(() => NavigationService.openDrawer());
     expect(drawerIsOpen(ref)).toBe(true);
-    await run(() => NavigationService.closeDrawer());
+    await runOnDrawer(() => NavigationService.closeDrawer());
     expect(drawerIsOpen(ref)).toBe(false);
-    await run(() => NavigationService.toggleDrawer());
+    await runOnDrawer(() => NavigationService.toggleDrawer());
     expect(drawerIsOpen(ref)).toBe(true);
-    await run(() => NavigationService.toggleDrawer());
+    await runOnDrawer(() => NavigationService.toggleDrawer());
     expect(drawerIsOpen(ref)).toBe(false);
     expect(ref.getCurrentRoute()?.name).toBe('Contract');
   });
