@@ -1,6 +1,6 @@
 // Test-only faults: a chosen operation answers a chosen status, waits, or hangs until released.
 
-export interface FaultSpec {
+export interface FaultRule {
   method: string;
   path: string;
   status?: number;
@@ -10,7 +10,7 @@ export interface FaultSpec {
   times?: number;
 }
 
-export interface Fault extends FaultSpec {
+export interface Fault extends FaultRule {
   id: number;
   hits: number;
 }
@@ -38,8 +38,8 @@ export class FaultStore {
   private nextId = 1;
   private readonly waiters = new Map<number, Set<Waiter>>();
 
-  add(spec: FaultSpec): Fault {
-    const fault: Fault = { ...spec, id: this.nextId++, hits: 0 };
+  add(rule: FaultRule): Fault {
+    const fault: Fault = { ...rule, id: this.nextId++, hits: 0 };
     this.faults.push(fault);
     return fault;
   }

@@ -95,10 +95,10 @@ describe('test controls', () => {
     { path: '/api/user', delayMs: -1 },
     { path: '/api/user', status: 500, times: 0 },
   ];
-  for (const spec of INVALID) {
-    it(`refuses the fault ${JSON.stringify(spec)}`, async () => {
+  for (const rule of INVALID) {
+    it(`refuses the fault ${JSON.stringify(rule)}`, async () => {
       const server = await testServer({ testControls: true });
-      const answer = await new TestClient(server).call('POST', '/__test__/faults', spec);
+      const answer = await new TestClient(server).call('POST', '/__test__/faults', rule);
       assert.equal(answer.status, 400);
       assert.equal(record(answer.json).errorCode, 'invalid-fault');
     });

@@ -5,7 +5,7 @@ import { bodyFields, isFields, queryText } from '../input';
 import { originOf, versionAnswer } from './version';
 
 import type { RouteContext } from '../context';
-import type { FaultSpec } from '../faults';
+import type { FaultRule } from '../faults';
 import type { VersionAnswer } from '../records';
 import type { FastifyInstance } from 'fastify';
 
@@ -13,38 +13,38 @@ const METHODS = ['*', 'GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD'];
 const VERSION_KEYS: readonly (keyof VersionAnswer)[] = ['maintenance', 'maintenancetext', 'minOs', 'minVersionForce', 'minVersion', 'url'];
 const MAX_DELAY_MS = 120_000;
 
-function faultSpec(body: unknown): FaultSpec {
+function faultSpec(body: unknown): FaultRule {
   const fields = bodyFields(body);
   const method = typeof fields.method === 'string' ? fields.method.toUpperCase() : '*';
   if (!METHODS.includes(method)) throw badRequest('invalid-fault', '« method » doit être une méthode HTTP ou « * ».');
   const path = fields.path;
   if (typeof path !== 'string' || !path.startsWith('/')) throw badRequest('invalid-fault', '« path » doit commencer par « / ».');
-  const spec: FaultSpec = { method, path };
+  const rule: FaultRule = { method, path };
   if (fields.status !== undefined) {
     if (!Number.isInteger(fields.status) || Number(fields.status) < 200 || Number(fields.status) > 599) {
       throw badRequest('invalid-fault', '« status » doit être un code HTTP entre 200 et 599.');
     }
-    spec.status = Number(fields.status);
+    rule.status = Number(fields.status);
   }
-  if (fields.body !== undefined) spec.body = fields.body;
+  if (fields.body !== undefined) rule.body = fields.body;
   if (fields.hang !== undefined) {
     if (typeof fields.hang !== 'boolean') throw badRequest('invalid-fault', '« hang » doit être un booléen.');
-    spec.hang = fields.hang;
+    rule.hang = fields.hang;
   }
   if (fields.delayMs !== undefined) {
     if (!Number.isInteger(fields.delayMs) || Number(fields.delayMs) < 0 || Number(fields.delayMs) > MAX_DELAY_MS) {
       throw badRequest('invalid-fault', `« delayMs » doit être un entier entre 0 et ${MAX_DELAY_MS}.`);
     }
-    spec.delayMs = Number(fields.delayMs);
+    rule.delayMs = Number(fields.delayMs);
   }
   if (fields.times !== undefined) {
     if (!Number.isInteger(fields.times) || Number(fields.times) < 1) throw badRequest('invalid-fault', '« times » doit être un entier positif.');
-    spec.times = Number(fields.times);
+    rule.times = Number(fields.times);
   }
-  if (spec.status === undefined && !spec.hang && spec.delayMs === undefined) {
+  if (rule.status === undefined && !rule.hang && rule.delayMs === undefined) {
     throw badRequest('invalid-fault', 'Indiquez au moins « status », « hang » ou « delayMs ».');
   }
-  return spec;
+  return rule;
 }
 
 function instant(value: unknown): Date | null {
