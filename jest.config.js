@@ -10,5 +10,4 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
-  moduleNameMapper: { '\\.svg$': '<rootDir>/__mocks__/svgMock.js' },
 };
