@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Image, Pressable } from 'react-native';
 
 import { DateFormat, formatDate } from '../constants/dates';
@@ -6,7 +5,7 @@ import { Images } from '../constants/images';
 import { createStyles } from '../constants/theme';
 
 import { AppText } from './AppText';
-import { DatePickerModal } from './DatePickerModal';
+import { useDateFieldPicker } from './DatePickerModal';
 
 import type { DateInput } from '../constants/dates';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -31,7 +30,7 @@ export function DatePickerComponent({
   placeholder,
   testID = 'dateField',
 }: DatePickerComponentProps) {
-  const [open, setOpen] = useState(false);
+  const { toggle, picker } = useDateFieldPicker({ date, minDate, maxDate, placeholder, onDateChange, testID });
   const text = formatDate(date, DateFormat.BASIC_DATE_MONTH_SEMI_EXPENDED);
   const hasDate = text !== '';
 
@@ -40,7 +39,7 @@ export function DatePickerComponent({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        onPress={() => setOpen((wasOpen) => !wasOpen)}
+        onPress={toggle}
         style={[styles.field, customDateInputStyles]}
       >
         <Image
@@ -52,20 +51,7 @@ export function DatePickerComponent({
           {hasDate ? text : placeholder}
         </AppText>
       </Pressable>
-      {open ? (
-        <DatePickerModal
-          testID={`${testID}.picker`}
-          date={date}
-          minDate={minDate}
-          maxDate={maxDate}
-          placeholder={placeholder}
-          onConfirm={(chosen) => {
-            onDateChange(chosen);
-            setOpen(false);
-          }}
-          onCancel={() => setOpen(false)}
-        />
-      ) : null}
+      {picker}
     </>
   );
 }

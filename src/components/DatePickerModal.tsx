@@ -140,3 +140,49 @@ const styles = createStyles({
   button: { flex: 1 },
   buttonGap: { marginLeft: 10 },
 });
+
+export type DateFieldPickerOptions = {
+  date?: DateInput;
+  minDate?: DateInput;
+  maxDate?: DateInput;
+  placeholder?: string;
+  onDateChange(date: Date): void;
+  /** The field then never opens its picker. */
+  isDisabled?: boolean;
+  testID: string;
+};
+
+/**
+ * What both date fields share: a tap turns the picker over (closed to open, open to closed); a
+ * confirm hands the day on and closes it, so the next tap opens it again; a cancel only closes it.
+ */
+export function useDateFieldPicker({
+  date,
+  minDate,
+  maxDate,
+  placeholder,
+  onDateChange,
+  isDisabled = false,
+  testID,
+}: DateFieldPickerOptions) {
+  const [open, setOpen] = useState(false);
+  const toggle = () => {
+    if (!isDisabled) setOpen((wasOpen) => !wasOpen);
+  };
+  const picker =
+    open && !isDisabled ? (
+      <DatePickerModal
+        testID={`${testID}.picker`}
+        date={date}
+        minDate={minDate}
+        maxDate={maxDate}
+        placeholder={placeholder}
+        onConfirm={(chosen) => {
+          onDateChange(chosen);
+          setOpen(false);
+        }}
+        onCancel={() => setOpen(false)}
+      />
+    ) : null;
+  return { toggle, picker };
+}

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Image, Pressable } from 'react-native';
 
 import { DateFormat, formatDate } from '../constants/dates';
@@ -6,7 +5,7 @@ import { Images } from '../constants/images';
 import { createStyles } from '../constants/theme';
 
 import { AppText } from './AppText';
-import { DatePickerModal } from './DatePickerModal';
+import { useDateFieldPicker } from './DatePickerModal';
 
 import type { DateInput } from '../constants/dates';
 import type { ImageSourcePropType, ImageStyle, StyleProp, ViewStyle } from 'react-native';
@@ -39,7 +38,15 @@ export function DatePickerSuspensionComponent({
   isDisabled = false,
   testID = 'suspensionDateField',
 }: DatePickerSuspensionComponentProps) {
-  const [open, setOpen] = useState(false);
+  const { toggle, picker } = useDateFieldPicker({
+    date,
+    minDate,
+    maxDate,
+    placeholder,
+    onDateChange,
+    isDisabled,
+    testID,
+  });
   const text = formatDate(date, DateFormat.BASIC_DATE_MONTH_SEMI_EXPENDED);
   const hasDate = text !== '';
   const icon = hasDate ? Images.iconCalendarDarkBlue : iconDefault;
@@ -50,9 +57,7 @@ export function DatePickerSuspensionComponent({
         testID={testID}
         accessibilityRole="button"
         accessibilityState={{ disabled: isDisabled }}
-        onPress={() => {
-          if (!isDisabled) setOpen((wasOpen) => !wasOpen);
-        }}
+        onPress={toggle}
         style={[styles.field, customDateInputStyles]}
       >
         {icon ? <Image testID={`${testID}.icon`} source={icon} style={[styles.icon, iconStyle]} /> : null}
@@ -64,20 +69,7 @@ export function DatePickerSuspensionComponent({
           {hasDate ? text : placeholder}
         </AppText>
       </Pressable>
-      {open && !isDisabled ? (
-        <DatePickerModal
-          testID={`${testID}.picker`}
-          date={date}
-          minDate={minDate}
-          maxDate={maxDate}
-          placeholder={placeholder}
-          onConfirm={(chosen) => {
-            onDateChange(chosen);
-            setOpen(false);
-          }}
-          onCancel={() => setOpen(false)}
-        />
-      ) : null}
+      {picker}
     </>
   );
 }
