@@ -184,9 +184,24 @@ describe('changeSelectedContract', () => {
     expect(state().reportReducer.reports).toEqual(oldReports);
   });
 
+  it.each<[ApiCall, string]>([
+    ['getCurrentUserInfos', 'LoginErrorRetrievingUser'],
+    ['getContract', 'ContractError'],
+  ])('a failing %s shows "%s", ends the chain and selects the previous contract again', async (failing, key) => {
+    failOn(failing);
+
+    await expect(ContractService.changeSelectedContract('C2')).resolves.toBe(false);
+
+    expect(calls).toEqual([...CHAIN.slice(0, CHAIN.indexOf(failing) + 1), 'modifyCurrentContract']);
+    expect(jest.mocked(Api.modifyCurrentContract).mock.calls).toEqual([['C2'], ['C1']]);
+    expect(toast.mock.calls).toEqual([
+      ['error', t(key)],
+      ['error', t('ContractSwitchFailed')],
+    ]);
+    expect(state().contractReducer.contract.current?.contractNumber).toBe('C1');
+  });
+
   it.each<[ApiCall, string, boolean]>([
-    ['getCurrentUserInfos', 'LoginErrorRetrievingUser', false],
-    ['getContract', 'ContractError', false],
     ['getSavingCloses', 'SavingCloseError', true],
     ['getContacts', 'ContactError', true],
     ['getReports', 'ReportError', true],

@@ -19,7 +19,9 @@ const CATALOGUE_KEYS = [
   'CommonNoMoreResult', 'CommonNoResult', 'CommonOK', 'CommonPerMonth', 'CommonRequiredField',
   'CommonSave', 'CommonSaveOnPhone', 'CommonSee', 'CommonShare', 'CommonTA',
   'CommonTextDateSelect', 'CommonTitle', 'NetworkOffline', 'ContractExpired', 'SideMenuCGV',
-  'SideMenuCertificates', 'SideMenuCloseAccount', 'SideMenuContract', 'SideMenuContractChanging',
+  'SideMenuCertificates', 'SideMenuCloseAccount', 'SideMenuContract', 'SideMenuContractChanging', 'SideMenuLoggingOut', 'ContractSwitchFailed',
+  'ContractSwitchIncomplete', 'ContractSelectionUnknown', 'ContractSelectionUnknownWrite',
+  'ContractSelectionCheckError',
   'SideMenuContacts', 'SideMenuFAQ', 'SideMenuQuillora', 'SideMenuHome', 'SideMenuLogout',
   'SideMenuProfile', 'SideMenuInvoices', 'FAQTitle', 'CheckVersionOsVersion',
   'CheckVersionVersionForce', 'CheckVersionVersionInfo', 'RGPDOk', 'RGPDTitle', 'RGPDDescription',
@@ -162,7 +164,7 @@ const catalogue: Record<string, string> = fr;
 
 describe('the French catalogue', () => {
   it('holds exactly the keys the app asks for', () => {
-    expect(new Set(CATALOGUE_KEYS).size).toBe(503);
+    expect(new Set(CATALOGUE_KEYS).size).toBe(509);
     expect(Object.keys(catalogue).sort()).toEqual([...CATALOGUE_KEYS].sort());
   });
 

@@ -58,6 +58,16 @@ export const fr = {
   SideMenuCloseAccount: 'Supprimer mon compte',
   SideMenuContract: 'Mon contrat',
   SideMenuContractChanging: 'Chargement du contrat',
+  SideMenuLoggingOut: 'Déconnexion en cours...',
+  ContractSwitchFailed: "Le changement de contrat n'a pas abouti : vous restez sur le contrat affiché. Veuillez réessayer.",
+  ContractSwitchIncomplete:
+    "Le changement de contrat n'a pas pu être terminé : certaines informations affichées peuvent ne pas être à jour.",
+  ContractSelectionUnknown:
+    "Le changement de contrat n'a pas abouti et nous n'avons pas pu vérifier le contrat sélectionné. Changez de contrat depuis le menu ou reconnectez-vous avant toute modification.",
+  ContractSelectionUnknownWrite:
+    "Cette modification n'a pas été envoyée : nous ne savons pas quel contrat est sélectionné. Changez de contrat depuis le menu ou reconnectez-vous, puis réessayez.",
+  ContractSelectionCheckError:
+    "Cette modification n'a pas été envoyée : le contrat sélectionné n'a pas pu être vérifié. Veuillez réessayer.",
   SideMenuContacts: 'Mes contacts',
   // Must stay equal to FAQTitle: the offline menu list matches entries by their displayed text.
   SideMenuFAQ: 'Foire aux questions',

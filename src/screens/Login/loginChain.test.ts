@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getToken } from '@react-native-firebase/messaging';
 
+import { contractsBackEnd } from '../../../test/contractsBackEnd';
 import { deferred, restoreFetch } from '../../../test/fetchMock';
 import { makeContacts, makeContract, makeReport, makeSuspensionEntry, proximityContact, subscriber } from '../../../test/fixtures';
 import { signInBackEnd, signInData } from '../../../test/signInBackEnd';
 import { ROUTE_LOGIN, ROUTE_LOGIN_HELP_NO_CONTRACT, ROUTE_MAIN_STACK } from '../../constants/routes';
 import { COLORS } from '../../constants/theme';
+import { ContractService } from '../../services/ContractService';
 import { NavigationService } from '../../services/NavigationService';
 import { showToast } from '../../services/toast';
 import { Actions } from '../../store/actions';
@@ -111,6 +113,17 @@ describe('a session that opens', () => {
     await second.done;
     expect(resetStack).toHaveBeenCalledTimes(2);
     expect(toast).not.toHaveBeenCalled();
+  });
+  it('settles a contract selection that a failed switch had left unknown', async () => {
+    const switchBackEnd = contractsBackEnd([makeContract(), makeContract({ contractNumber: 'C-0002' })]);
+    switchBackEnd.failNext('GET /user', FAILED);
+    switchBackEnd.failNext('GET /contract', FAILED);
+    await ContractService.changeSelectedContract('C-0002');
+    expect(ContractService.isSelectionUncertain()).toBe(true);
+
+    await signIn(200).done;
+
+    expect(ContractService.isSelectionUncertain()).toBe(false);
   });
 });
 

@@ -3,6 +3,7 @@ import { ROUTE_LOGIN_HELP_NO_CONTRACT, ROUTE_MAIN_STACK } from '../../constants/
 import { clearSessionCookies } from '../../platform/cookies';
 import { getPushToken } from '../../platform/pushToken';
 import { Api } from '../../services/Api';
+import { ContractService } from '../../services/ContractService';
 import { NavigationService } from '../../services/NavigationService';
 import { showToast } from '../../services/toast';
 import {
@@ -137,6 +138,8 @@ function chainSteps({ dispatch, getState }: SignInStore): Step[] {
         const suspensions = optionalListOf<SuspensionEntry>(contract.suspensionList, 'contract suspensions');
         contractNumber = contract.contractNumber;
         dispatch(getContract(contract));
+        // The contract shown is again the one the back end answers for.
+        ContractService.settleSelection();
         dispatch(getSuspensions(suspensions));
       },
     },
