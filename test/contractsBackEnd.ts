@@ -1,11 +1,11 @@
 /**
  * A back end that keeps which contract is selected, over `mockFetch`: every contract call
  * answers for the selected one, as the real back end does, and every write is logged with the
- * contract it landed on. A test can make the next calls of one kind fail, or select another
+ * contract it landed on. A test can make the next calls of one kind fail or wait, or select another
  * contract behind the app's back (another device of the same person).
  *
  *   const backEnd = contractsBackEnd(makeContracts(3));
- *   backEnd.failNext('GET /user', { status: 500, body: {} });
+ *   backEnd.answerNext('GET /user', { status: 500, body: {} });
  *   ...
  *   expect(backEnd.writes()).toEqual([{ call: 'POST /contract/suspensions', contractNumber: 'C-0001' }]);
  */
@@ -25,9 +25,12 @@ export type ContractsBackEnd = FetchMock & {
   selectElsewhere(contractNumber: string): void;
   /**
    * The next `times` calls "METHOD /path" (1 by default), once `after` of them went through
-   * (none by default), answer `answer` instead: a status, or a transport error.
+   * (none by default), answer `answer` instead: a status, a transport error, or a promise of
+   * either to hold the call until the test settles it.
    */
-  failNext(call: string, answer: MockAnswer, options?: { times?: number; after?: number }): void;
+  answerNext(call: string, answer: MockAnswer | Promise<MockAnswer>, options?: { times?: number; after?: number }): void;
+  /** The next call "METHOD /path" waits for `until`, then is answered as usual. */
+  holdNext(call: string, until: Promise<unknown>): void;
   /** The calls made so far, in order ("GET /contract"). */
   paths(): string[];
   /** The writes that reached the back end, each with the contract selected when it came. */
@@ -62,8 +65,9 @@ export function contractsBackEnd(
   { selected = contracts[0]?.contractNumber, user = subscriber() }: { selected?: string; user?: User } = {},
 ): ContractsBackEnd {
   let current = selected;
-  const faults: { call: string; answer: MockAnswer; skip: number; left: number }[] = [];
+  const faults: { call: string; answer: MockAnswer | Promise<MockAnswer>; skip: number; left: number }[] = [];
   const writes: Write[] = [];
+  const holds: { call: string; until: Promise<unknown> }[] = [];
   const selectedContract = () => contracts.find((contract) => contract.contractNumber === current);
 
   const answer = (call: string, request: RecordedRequest): MockAnswer => {
@@ -108,6 +112,11 @@ export function contractsBackEnd(
       fault.left -= 1;
       return fault.answer;
     }
+    const hold = holds.findIndex((candidate) => candidate.call === call);
+    if (hold >= 0) {
+      const [{ until }] = holds.splice(hold, 1);
+      return until.then(() => answer(call, request));
+    }
     return answer(call, request);
   });
 
@@ -116,8 +125,15 @@ export function contractsBackEnd(
     selectElsewhere(contractNumber: string) {
       current = contractNumber;
     },
-    failNext(call: string, fault: MockAnswer, { times = 1, after = 0 }: { times?: number; after?: number } = {}) {
+    answerNext(
+      call: string,
+      fault: MockAnswer | Promise<MockAnswer>,
+      { times = 1, after = 0 }: { times?: number; after?: number } = {},
+    ) {
       faults.push({ call, answer: fault, skip: after, left: times });
+    },
+    holdNext(call: string, until: Promise<unknown>) {
+      holds.push({ call, until });
     },
     paths: () => server.requests.map(callOf),
     writes: () => [...writes],

@@ -55,7 +55,7 @@ type Fault = [call: string, answer: MockAnswer, after?: number];
 /** Switches from A to C, the given calls failing once (after `after` of them went through). */
 async function switchToC(faults: Fault[]) {
   const backEnd = contractsBackEnd(CONTRACTS);
-  for (const [call, answer, after] of faults) backEnd.failNext(call, answer, { after });
+  for (const [call, answer, after] of faults) backEnd.answerNext(call, answer, { after });
   const switched = await ContractService.changeSelectedContract(C, COLORS[2]);
   return { backEnd, switched };
 }
@@ -153,7 +153,7 @@ describe('the check before a contract write', () => {
   ])('refuses the write with a toast when %s', async (_case, [call, answer], calls) => {
     const backEnd = contractsBackEnd(CONTRACTS);
     backEnd.selectElsewhere(C);
-    backEnd.failNext(call, answer);
+    backEnd.answerNext(call, answer);
 
     await expect(ContractService.ensureShownContractSelected(shown())).resolves.toBe(false);
 
@@ -163,7 +163,7 @@ describe('the check before a contract write', () => {
 
   it('refuses silently when the session has ended: Login is already shown', async () => {
     const backEnd = contractsBackEnd(CONTRACTS);
-    backEnd.failNext('GET /contract', SESSION_ENDED);
+    backEnd.answerNext('GET /contract', SESSION_ENDED);
 
     await expect(ContractService.ensureShownContractSelected(shown())).resolves.toBe(false);
     expect(showToast).not.toHaveBeenCalled();

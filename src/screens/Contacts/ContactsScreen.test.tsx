@@ -23,6 +23,12 @@ import type { Contacts, Contract, ContractProfile, User } from '../../constants/
 import type { RootState } from '../../store/setupStore';
 
 jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn() }));
+// Which contract the back end answers for is checked before each write (tested with the
+// contract service and in the journeys); here it is always the one shown.
+jest.mock('../../services/ContractService', () => {
+  const actual = jest.requireActual('../../services/ContractService');
+  return { ContractService: { ...actual.ContractService, ensureShownContractSelected: async () => true } };
+});
 
 const alert = jest.mocked(showAlert);
 const api = (path: string) => `${settings.apiBaseUrl}${path}`;

@@ -5,6 +5,7 @@ import { AppText } from '../../components/AppText';
 import { BaseScreenComponent, isCurrentContractExpired } from '../../components/BaseScreenComponent';
 import { LoaderModal } from '../../components/LoaderModal';
 import { PdfModalViewer } from '../../components/PdfModalViewer';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { Constants } from '../../constants/Constants';
 import { DateFormat, reformatDate } from '../../constants/dates';
 import { ContractStatus, RemoteAssistanceType, UserType } from '../../constants/enums';
@@ -21,6 +22,7 @@ import { TrackingKeys } from '../../constants/trackingKeys';
 import { Analytics } from '../../services/Analytics';
 import { Api } from '../../services/Api';
 import { isEnabledPostmanVisitOption } from '../../services/ContractRules';
+import { ContractService } from '../../services/ContractService';
 import { contractPdfUrl } from '../../services/documents';
 import { NavigationService } from '../../services/NavigationService';
 import { showToast } from '../../services/toast';
@@ -92,6 +94,8 @@ export function ContractScreen(_props: ContractScreenProps) {
   const [showModalSuspension, setShowModalSuspension] = useState(false);
   const [pdfModalVisible, setPdfModalVisible] = useState(false);
   const [updatingTitle, setUpdatingTitle] = useState<string | null>(null);
+  // One visit-day change at a time, whatever the taps.
+  const sendOnce = useSingleFlight();
 
   const seenContract = useRef(contract);
   const seenSuspension = useRef(storedSuspension);
@@ -165,6 +169,10 @@ export function ContractScreen(_props: ContractScreenProps) {
       );
     setUpdatingTitle(t(withPostmanTitle ? 'ContractUpdatingPostmanTA' : 'ContractUpdating'));
     track(TrackingKeys.AT_INTERNET_TRACKING_EDIT_VISIT_DAY);
+    if (!(await ContractService.ensureShownContractSelected(contract))) {
+      setUpdatingTitle(null);
+      return;
+    }
     try {
       // The server compares this date with its own copy: it goes back exactly as it came.
       const answer = await Api.updateContractFormula({ deliveryDay: days, updateDate: contract.updateDate });
@@ -282,7 +290,7 @@ export function ContractScreen(_props: ContractScreenProps) {
               contract={contract}
               currentVisitDays={currentVisitDays}
               setCurrentVisitDays={setCurrentVisitDays}
-              onUpdate={(days) => void updateVisitDays(days)}
+              onUpdate={(days) => void sendOnce(() => updateVisitDays(days))}
             />
           </View>
         ) : null}

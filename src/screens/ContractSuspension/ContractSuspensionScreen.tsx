@@ -7,6 +7,7 @@ import { LargeButton } from '../../components/LargeButton';
 import { LoaderModal } from '../../components/LoaderModal';
 import { TextModal } from '../../components/TextModal';
 import { TitleComponent } from '../../components/TitleComponent';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { ContractStatus } from '../../constants/enums';
 import { ROUTE_MAIN_STACK } from '../../constants/routes';
 import { SuspensionConstants } from '../../constants/suspensions';
@@ -15,6 +16,7 @@ import { TrackingKeys } from '../../constants/trackingKeys';
 import { Analytics } from '../../services/Analytics';
 import { Api } from '../../services/Api';
 import { canUseFreeToken } from '../../services/ContractRules';
+import { ContractService } from '../../services/ContractService';
 import { NavigationService } from '../../services/NavigationService';
 import { showToast } from '../../services/toast';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -120,6 +122,9 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
   const [isTerminating, setIsTerminating] = useState(false);
   const [isRefreshing, setIsRefreshing] = useState(false);
 
+  // Send, cancel and end: one request at a time, whatever the taps.
+  const sendOnce = useSingleFlight();
+
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -163,6 +168,10 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
       CONTEXT,
     );
     const body = buildSuspensionBody(reasonSelected, startDate, endDate, checkSuspensionUseFreeToken);
+    if (!(await ContractService.ensureShownContractSelected(contract))) {
+      if (mounted.current) setIsCreating(false);
+      return;
+    }
 
     if (!editMode) {
       try {
@@ -201,6 +210,10 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
   const cancelSuspension = async () => {
     setShowCancelModal(false);
     setIsCanceling(true);
+    if (!(await ContractService.ensureShownContractSelected(contract))) {
+      if (mounted.current) setIsCanceling(false);
+      return;
+    }
     try {
       await Api.deleteSuspension(suspension.id);
       await reloadSuspensions(dispatch);
@@ -216,6 +229,10 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
   const terminatedSuspension = async () => {
     setShowTerminatedModal(false);
     setIsTerminating(true);
+    if (!(await ContractService.ensureShownContractSelected(contract))) {
+      if (mounted.current) setIsTerminating(false);
+      return;
+    }
     try {
       await Api.updateSuspension(suspension.id, {
         reason: suspension.reason,
@@ -339,7 +356,7 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
           testID="suspensionForm.terminateDialog"
           description="SuspendTerminatedConfirmationDescription"
           buttonTitle="CommonConfirm"
-          onConfirm={() => void terminatedSuspension()}
+          onConfirm={() => void sendOnce(terminatedSuspension)}
           onDismiss={() => setShowTerminatedModal(false)}
         />
       ) : null}
@@ -348,7 +365,7 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
           testID="suspensionForm.cancelDialog"
           description="SuspendCancelConfirmationDescription"
           buttonTitle="CommonConfirm"
-          onConfirm={() => void cancelSuspension()}
+          onConfirm={() => void sendOnce(cancelSuspension)}
           onDismiss={() => setShowCancelModal(false)}
         />
       ) : null}
@@ -358,7 +375,7 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
           description={editMode ? 'SuspendUpdateConfirmationDescription' : 'SuspendConfirmationDescription'}
           buttonTitle="CommonOK"
           isDisabled={isCreating || !isConnected}
-          onConfirm={() => void handleSubmit()}
+          onConfirm={() => void sendOnce(handleSubmit)}
           onDismiss={() => setShowConfirmModal(false)}
         />
       ) : null}

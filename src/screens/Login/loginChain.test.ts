@@ -116,8 +116,8 @@ describe('a session that opens', () => {
   });
   it('settles a contract selection that a failed switch had left unknown', async () => {
     const switchBackEnd = contractsBackEnd([makeContract(), makeContract({ contractNumber: 'C-0002' })]);
-    switchBackEnd.failNext('GET /user', FAILED);
-    switchBackEnd.failNext('GET /contract', FAILED);
+    switchBackEnd.answerNext('GET /user', FAILED);
+    switchBackEnd.answerNext('GET /contract', FAILED);
     await ContractService.changeSelectedContract('C-0002');
     expect(ContractService.isSelectionUncertain()).toBe(true);
 
