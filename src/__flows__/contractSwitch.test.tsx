@@ -9,7 +9,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { contractsBackEnd } from '../../test/contractsBackEnd';
 import { deferred, restoreFetch } from '../../test/fetchMock';
-import { makeContract, makeContracts, subscriber } from '../../test/fixtures';
+import { makeContract, makeContracts, makeNotification, subscriber } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { ROUTE_CONTRACT_SUSPENSION, ROUTE_MAIN_STACK } from '../constants/routes';
 import { BaseNavigation } from '../navigation/BaseNavigation';
@@ -22,6 +22,7 @@ import {
   getCurrentSuspension,
   getSavingClose,
   getSuspensions,
+  handleNotification,
   loginSuccess,
   resetNotification,
   setIsConnected,
@@ -35,6 +36,7 @@ import type { TestNavigationRef } from '../../test/renderWithProviders';
 jest.mock('../navigation/screens', () => {
   const standIns = jest.requireActual('../../test/placeholderScreens');
   const journey: Record<string, unknown> = {
+    Home: jest.requireActual('../screens/Home/HomeScreen').HomeScreen,
     ContractSuspension: jest.requireActual('../screens/ContractSuspension/ContractSuspensionScreen')
       .ContractSuspensionScreen,
   };
@@ -171,7 +173,8 @@ describe('the contract shown is the one written to', () => {
     await confirmSuspension();
 
     const calls = backEnd.paths();
-    expect(calls.slice(0, 3)).toEqual(['GET /contract', 'POST /contract/selected', 'POST /contract/suspensions']);
+    const written = calls.indexOf('POST /contract/suspensions');
+    expect(calls.slice(written - 2, written + 1)).toEqual(['GET /contract', 'POST /contract/selected', 'POST /contract/suspensions']);
     expect(backEnd.writes()).toEqual([{ call: 'POST /contract/suspensions', contractNumber: A }]);
   });
 
@@ -190,6 +193,25 @@ describe('the contract shown is the one written to', () => {
     expect(backEnd.writes()).toEqual([]);
     expect(await screen.findByText(t('ContractSelectionUnknownWrite'))).toBeOnTheScreen();
     expect(navigationRef.getCurrentRoute()?.name).toBe(ROUTE_CONTRACT_SUSPENSION);
+  });
+});
+
+describe('a notification for another contract', () => {
+  it('whose switch fails half-way leaves A on both sides and is dropped, opening nothing', async () => {
+    const backEnd = contractsBackEnd(CONTRACTS);
+    backEnd.answerNext('GET /user', SERVER_ERROR);
+    const { navigationRef } = await openHome();
+
+    await act(async () => {
+      store.dispatch(handleNotification(makeNotification({ data: { contractNumber: C, idReport: 'R-1' } })));
+    });
+    await waitFor(() => expect(store.getState().notificationReducer.notification.current).toBeNull());
+
+    expect(backEnd.selected()).toBe(A);
+    expect(shownNumber()).toBe(A);
+    expect(count(backEnd, 'POST /contract/selected')).toBe(2);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    expect(await screen.findByText(t('ContractSwitchFailed'))).toBeOnTheScreen();
   });
 });
 

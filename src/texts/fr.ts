@@ -59,15 +59,16 @@ export const fr = {
   SideMenuContract: 'Mon contrat',
   SideMenuContractChanging: 'Chargement du contrat',
   SideMenuLoggingOut: 'Déconnexion en cours...',
-  ContractSwitchFailed: "Le changement de contrat n'a pas abouti : vous restez sur le contrat affiché. Veuillez réessayer.",
+  // A contract switch that failed half-way, and the check before each contract write
+  ContractSwitchFailed: "Le changement de contrat n'a pas abouti : vous restez sur le contrat affiché.",
   ContractSwitchIncomplete:
-    "Le changement de contrat n'a pas pu être terminé : certaines informations affichées peuvent ne pas être à jour.",
+    "Le changement de contrat n'a pas pu être terminé : certaines informations peuvent ne pas être à jour.",
   ContractSelectionUnknown:
-    "Le changement de contrat n'a pas abouti et nous n'avons pas pu vérifier le contrat sélectionné. Changez de contrat depuis le menu ou reconnectez-vous avant toute modification.",
+    "Le changement de contrat n'a pas abouti. Avant toute modification, changez de contrat depuis le menu ou reconnectez-vous.",
   ContractSelectionUnknownWrite:
-    "Cette modification n'a pas été envoyée : nous ne savons pas quel contrat est sélectionné. Changez de contrat depuis le menu ou reconnectez-vous, puis réessayez.",
+    'Modification non envoyée : impossible de savoir quel contrat est sélectionné. Changez de contrat depuis le menu ou reconnectez-vous.',
   ContractSelectionCheckError:
-    "Cette modification n'a pas été envoyée : le contrat sélectionné n'a pas pu être vérifié. Veuillez réessayer.",
+    "Modification non envoyée : le contrat sélectionné n'a pas pu être vérifié. Veuillez réessayer.",
   SideMenuContacts: 'Mes contacts',
   // Must stay equal to FAQTitle: the offline menu list matches entries by their displayed text.
   SideMenuFAQ: 'Foire aux questions',
