@@ -9,6 +9,7 @@ import { ThemeVariables } from '../constants/theme';
 import { DropDownListScreen } from '../screens/DropDownList/DropDownListScreen';
 
 import { DropDownComponent } from './DropDownComponent';
+import { holdChoiceHandler } from './dropDownChoices';
 
 import type { DropDownOption } from '../navigation/types';
 import type { ParamListBase } from '@react-navigation/native';
@@ -155,7 +156,7 @@ describe('DropDownListScreen', () => {
 
     act(() => {
       navigationRef.dispatch(
-        CommonActions.navigate('DropDownList', { options: PRIORITY_TYPES, onValidate: jest.fn(), hideBell: true }),
+        CommonActions.navigate('DropDownList', { options: PRIORITY_TYPES, choiceId: holdChoiceHandler(jest.fn()), hideBell: true }),
       );
     });
 
