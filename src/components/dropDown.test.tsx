@@ -8,8 +8,8 @@ import { PRIORITY_TYPES, TYPE_REPORTS } from '../constants/tables';
 import { ThemeVariables } from '../constants/theme';
 import { DropDownListScreen } from '../screens/DropDownList/DropDownListScreen';
 
-import { DropDownComponent } from './DropDownComponent';
 import { holdChoiceHandler } from './dropDownChoices';
+import { DropDownComponent } from './DropDownComponent';
 
 import type { DropDownOption } from '../navigation/types';
 import type { ParamListBase } from '@react-navigation/native';
