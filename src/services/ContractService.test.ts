@@ -3,6 +3,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { COLORS } from '../constants/theme';
 import { getContacts, getContract, getContracts, getSavingClose, loginSuccess, resetReports } from '../store/actions';
 import { rootReducer } from '../store/reducers';
+import { DEV_CHECKS } from '../store/setupStore';
 import { t } from '../texts';
 
 import { Api } from './Api';
@@ -11,7 +12,7 @@ import { showToast } from './toast';
 
 import type { Contacts, Contract, Report, SuspensionEntry, User } from '../constants/records';
 
-let mockStore = configureStore({ reducer: rootReducer });
+let mockStore = configureStore({ reducer: rootReducer, middleware: (defaults) => defaults(DEV_CHECKS) });
 jest.mock('../store', () => ({
   get store() {
     return mockStore;
@@ -91,7 +92,7 @@ function failOn(name: ApiCall, error: unknown = Object.assign(new Error('HTTP 50
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockStore = configureStore({ reducer: rootReducer });
+  mockStore = configureStore({ reducer: rootReducer, middleware: (defaults) => defaults(DEV_CHECKS) });
   mockStore.dispatch(loginSuccess(oldUser));
   mockStore.dispatch(getContracts([{ contractNumber: 'C1' }, { contractNumber: 'C2' }], 'C1'));
   mockStore.dispatch(getContract(oldContract));

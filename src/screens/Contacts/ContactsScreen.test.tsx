@@ -72,7 +72,11 @@ function backEnd(routes: Record<string, { status?: number; body?: unknown }>): M
 function confirmAlert() {
   const buttons = alert.mock.calls[alert.mock.calls.length - 1][2];
   const ok = buttons.find((button) => button.text === t('CommonOK'));
-  return act(async () => ok?.onPress?.());
+  // The deletion and its reloads run on after the tap: let them end inside act.
+  return act(async () => {
+    ok?.onPress?.();
+    await new Promise((done) => setTimeout(done, 0));
+  });
 }
 
 const geoProfiles: ContractProfile[] = [
@@ -413,7 +417,10 @@ describe('ContactsScreen delete', () => {
 describe('ContactsScreen refresh', () => {
   async function pull() {
     const list = screen.getByTestId('contacts.list');
-    await act(async () => list.props.refreshControl.props.onRefresh());
+    await act(async () => {
+      list.props.refreshControl.props.onRefresh();
+      await new Promise((done) => setTimeout(done, 0));
+    });
   }
 
   it('reloads the contacts then the contract, online or not', async () => {
