@@ -168,6 +168,9 @@ describe.each(CASES)('%s', (_name, { open, prepare, tap, write }) => {
     await prepare?.();
     await act(async () => tap());
   };
+  // What follows a write (its reloads, the screen's redraw) runs on after the call the test waits
+  // for: let it end inside act.
+  const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 20)));
 
   it('selects the shown contract again when another device selected another one, then writes to it', async () => {
     const backEnd = contractsBackEnd([A, B]);
@@ -176,6 +179,7 @@ describe.each(CASES)('%s', (_name, { open, prepare, tap, write }) => {
 
     await perform();
     await waitFor(() => expect(backEnd.writes()).toHaveLength(1));
+    await settle();
 
     expect(backEnd.writes()).toEqual([{ call: write, contractNumber: 'C-0001' }]);
     const calls = backEnd.paths();
@@ -193,6 +197,7 @@ describe.each(CASES)('%s', (_name, { open, prepare, tap, write }) => {
 
     await perform();
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('error', t('ContractSelectionCheckError')));
+    await settle();
 
     expect(backEnd.writes()).toEqual([]);
     expect(screen.queryByTestId(/loader$|deleting$/)).toBeNull();
@@ -211,6 +216,7 @@ describe.each(CASES)('%s', (_name, { open, prepare, tap, write }) => {
     });
     await act(async () => release.resolve());
     await waitFor(() => expect(backEnd.writes()).toHaveLength(1));
+    await settle();
 
     expect(backEnd.paths().filter((call) => call === write)).toHaveLength(1);
   });
