@@ -149,6 +149,7 @@ const CATALOGUE_KEYS = [
   'CertificatesDownloaded', 'InvoiceDownloadError', 'CertificatesDownloadError',
   'InvoiceShareFileName', 'CertificatesShareFileName', 'InvoiceSubjectShareMail',
   'CertificatesSubjectShareMail', 'InvoiceBodyShareMail', 'CertificatesBodyShareMail',
+  'InvoicesLoadError', 'CertificatesLoadError', 'DocumentsRetry',
   'FAQCategoryFetchError', 'FAQContentFetchError', 'FAQInputDescription', 'FAQPopular',
 ] as const;
 
@@ -162,7 +163,7 @@ const catalogue: Record<string, string> = fr;
 
 describe('the French catalogue', () => {
   it('holds exactly the keys the app asks for', () => {
-    expect(new Set(CATALOGUE_KEYS).size).toBe(503);
+    expect(new Set(CATALOGUE_KEYS).size).toBe(506);
     expect(Object.keys(catalogue).sort()).toEqual([...CATALOGUE_KEYS].sort());
   });
 
