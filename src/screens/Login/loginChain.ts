@@ -3,6 +3,7 @@ import { ROUTE_LOGIN_HELP_NO_CONTRACT, ROUTE_MAIN_STACK } from '../../constants/
 import { clearSessionCookies } from '../../platform/cookies';
 import { getPushToken } from '../../platform/pushToken';
 import { Api } from '../../services/Api';
+import { clearKeptDocuments } from '../../services/fileSaving';
 import { NavigationService } from '../../services/NavigationService';
 import { showToast } from '../../services/toast';
 import {
@@ -90,6 +91,7 @@ function isSameAccount(stored: User | null | undefined, loaded: User): boolean {
 
 /** The slices of another account must not stay beside the one signing in, even if a later step fails. */
 function forgetPreviousAccount(dispatch: AppDispatch): void {
+  void clearKeptDocuments();
   dispatch(getContract(null));
   dispatch(getContracts([], null));
   dispatch(getSavingClose([]));
