@@ -79,3 +79,33 @@ test('an invoice refused for the session returns to the login screen', async ({ 
   await expect(page.getByTestId('invoices.viewer')).toHaveCount(0);
   await expect(page.getByTestId('header.menu')).toHaveCount(0);
 });
+
+test('the privacy policy of the consent sheet loads in the viewer too, from memory', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('rgpd.privacy.link').click();
+  const privacy = page.getByTestId('rgpd.privacy.viewer');
+  await expect(privacy.locator('iframe')).toHaveAttribute('src', /^blob:/);
+  await page.getByTestId('rgpd.privacy.viewer.overlay').click({ position: { x: 10, y: 10 } });
+  await expect(privacy).toHaveCount(0);
+
+  await page.getByTestId('rgpd.ok.button').click();
+  await expect(page.getByTestId('onBoarding')).toBeVisible();
+});
+
+test('a contract document that fails closes its viewer with the error toast', async ({ page, request }) => {
+  const fault = await request.post('/__test__/faults', { data: { method: 'GET', path: '/api/contract/pdf/:version', status: 500, times: 1 } });
+  expect(fault.ok()).toBe(true);
+  await signIn(page, Persona.SUBSCRIBER);
+  await openFromMenu(page, MenuEntry.CONTRACT);
+  await page.getByTestId('contract.pdfLink').click();
+
+  await expect(page.getByTestId('toastText1')).toHaveText(PDF_LOAD_ERROR);
+  await expect(page.getByTestId('contract.pdfViewer')).toHaveCount(0);
+});
+
+test('the terms of sale open from the legal screen', async ({ page }) => {
+  await signIn(page, Persona.SUBSCRIBER);
+  await openFromMenu(page, MenuEntry.LEGAL);
+  await page.getByTestId('dataProtection.termsOfSale').click();
+  await expect(page.getByTestId('dataProtection.termsOfSale.viewer').locator('iframe')).toHaveAttribute('src', /^blob:/);
+});
