@@ -168,7 +168,8 @@ describe('ContractScreen layout', () => {
   });
 
   it.each<[string, Contract, string, string]>([
-    ['one visit a week', makeContract({ visitCount: 1, visitDays: ['MONDAY'] }), 'ContractDayOfVisit', 'ContractDayOfVisitSubTitle'],
+    // Weekly visits, however few: the four-weekly paragraph belongs to the postman-presence option.
+    ['one visit a week', makeContract({ visitCount: 1, visitDays: ['MONDAY'] }), 'ContractDayOfVisit', 'ContractDaysOfVisitSubTitle'],
     ['two visits a week', makeContract({ visitCount: 2 }), 'ContractDaysOfVisit', 'ContractDaysOfVisitSubTitle'],
     [
       'the postman-presence option',
@@ -182,6 +183,8 @@ describe('ContractScreen layout', () => {
     const editor = within(screen.getByTestId('contract.editor'));
     expect(editor.getByText(t(title))).toBeOnTheScreen();
     expect(editor.getByText(t(subtitle))).toBeOnTheScreen();
+    const otherSubtitle = subtitle === 'ContractDayOfVisitSubTitle' ? 'ContractDaysOfVisitSubTitle' : 'ContractDayOfVisitSubTitle';
+    expect(editor.queryByText(t(otherSubtitle))).toBeNull();
   });
 });
 

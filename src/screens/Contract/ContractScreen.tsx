@@ -146,6 +146,9 @@ export function ContractScreen(_props: ContractScreenProps) {
     contract.remoteAssistanceType === RemoteAssistanceType.MOBILE;
   const showsEditor = visitCount > 0 && userType === UserType.SUBSCRIBER && !isClosed;
   const singularEditor = optionOn || visitCount < 2;
+  // The four-weekly paragraph describes the postman-presence visit only; weekly visits, even one,
+  // keep the weekly explanation.
+  const editorSubtitle = optionOn ? 'ContractDayOfVisitSubTitle' : 'ContractDaysOfVisitSubTitle';
 
   const middleBlocks: { key: string; node: ReactNode }[] = [];
   if (visitDays.length > 0 && !optionOn) {
@@ -284,7 +287,7 @@ export function ContractScreen(_props: ContractScreenProps) {
           <View testID="contract.editor" style={styles.section}>
             <AppText style={styles.sectionTitle}>{t(singularEditor ? 'ContractDayOfVisit' : 'ContractDaysOfVisit')}</AppText>
             <AppText style={styles.subtitle}>
-              {t(singularEditor ? 'ContractDayOfVisitSubTitle' : 'ContractDaysOfVisitSubTitle')}
+              {t(editorSubtitle)}
             </AppText>
             <ContractCalendarComponent
               contract={contract}

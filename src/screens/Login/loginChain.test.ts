@@ -7,7 +7,11 @@ import { makeContacts, makeContract, makeReport, makeSuspensionEntry, proximityC
 import { signInBackEnd, signInData } from '../../../test/signInBackEnd';
 import { ROUTE_LOGIN, ROUTE_LOGIN_HELP_NO_CONTRACT, ROUTE_MAIN_STACK } from '../../constants/routes';
 import { COLORS } from '../../constants/theme';
+<<<<<<< HEAD
 import { ContractService } from '../../services/ContractService';
+=======
+import { removeKeptDocuments } from '../../platform/files';
+>>>>>>> docs
 import { NavigationService } from '../../services/NavigationService';
 import { showToast } from '../../services/toast';
 import { Actions } from '../../store/actions';
@@ -22,6 +26,10 @@ import type { RootState } from '../../store/setupStore';
 import type { TextKey } from '../../texts';
 
 jest.mock('../../services/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../platform/files', () => ({
+  ...jest.requireActual('../../platform/files'),
+  removeKeptDocuments: jest.fn(async () => undefined),
+}));
 
 const toast = jest.mocked(showToast);
 const FAILED: MockAnswer = { status: 500, body: { errorMessage: 'boom' } };
@@ -42,6 +50,7 @@ beforeEach(async () => {
   // Nothing persisted by an earlier test may come back into this one's store.
   await AsyncStorage.clear();
   toast.mockClear();
+  jest.mocked(removeKeptDocuments).mockClear();
   resetStack = jest.spyOn(NavigationService, 'resetStack').mockImplementation(() => undefined);
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 });
@@ -242,6 +251,8 @@ describe('signing in to another account', () => {
     // Not the account's: the network flag and a tapped notification stay.
     expect(state.networkReducer.isConnected).toBe(true);
     expect(state.notificationReducer.notification.current).toEqual({ id: 'n-1', data: { idReport: 'R-1' } });
+    // Nor do the documents the previous account left on the device.
+    expect(removeKeptDocuments).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the slices when the same account signs in again', async () => {
@@ -253,6 +264,7 @@ describe('signing in to another account', () => {
     expect(state.contractReducer.contract.current?.contractNumber).toBe('OLD');
     expect(state.contactReducer).toEqual(before.contactReducer);
     expect(state.suspensionReducer).toEqual(before.suspensionReducer);
+    expect(removeKeptDocuments).not.toHaveBeenCalled();
   });
 });
 

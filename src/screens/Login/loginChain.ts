@@ -3,7 +3,11 @@ import { ROUTE_LOGIN_HELP_NO_CONTRACT, ROUTE_MAIN_STACK } from '../../constants/
 import { clearSessionCookies } from '../../platform/cookies';
 import { getPushToken } from '../../platform/pushToken';
 import { Api } from '../../services/Api';
+<<<<<<< HEAD
 import { ContractService } from '../../services/ContractService';
+=======
+import { clearKeptDocuments } from '../../services/fileSaving';
+>>>>>>> docs
 import { NavigationService } from '../../services/NavigationService';
 import { showToast } from '../../services/toast';
 import {
@@ -91,6 +95,7 @@ function isSameAccount(stored: User | null | undefined, loaded: User): boolean {
 
 /** The slices of another account must not stay beside the one signing in, even if a later step fails. */
 function forgetPreviousAccount(dispatch: AppDispatch): void {
+  void clearKeptDocuments();
   dispatch(getContract(null));
   dispatch(getContracts([], null));
   dispatch(getSavingClose([]));

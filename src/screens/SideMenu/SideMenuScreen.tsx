@@ -31,6 +31,7 @@ import { Analytics } from '../../services/Analytics';
 import { Api } from '../../services/Api';
 import { ContractDisplayRules } from '../../services/ContractDisplayRules';
 import { ContractService } from '../../services/ContractService';
+import { clearKeptDocuments } from '../../services/fileSaving';
 import { NavigationService } from '../../services/NavigationService';
 import { logout, resetNotification } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -188,6 +189,7 @@ export function SideMenuScreen() {
     // be told: without the cookie the next call simply asks to sign in again. Cleared before
     // Login shows, so that a new sign-in cannot have its fresh cookie wiped.
     await clearSessionCookies();
+    await clearKeptDocuments();
     dispatch(resetNotification());
     setIsSigningOut(false);
     if (ended) {
