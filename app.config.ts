@@ -172,16 +172,41 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   icon: './src/resources/assets/app/Icon.png',
   ios: { bundleIdentifier: 'fr.olbremo.app', supportsTablet: false },
-  android: { package: 'fr.olbremo.app' },
+  android: {
+    package: 'fr.olbremo.app',
+    // The app asks for notifications and, up to Android 12, to write to shared storage (pictures
+    // and documents saved); it reads no media and schedules nothing. The libraries' manifests
+    // bring more, which the merged manifest then drops.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    blockedPermissions: [
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+      'android.permission.ACCESS_WIFI_STATE',
+    ],
+  },
   web: { bundler: 'metro', output: 'single', name: 'Olbremo', favicon: './src/resources/assets/app/Favicon.png' },
   plugins: [
-    'expo-secure-store',
+    // No biometric unlock: the secure store holds flags only.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     'expo-localization',
     'expo-web-browser',
     'expo-notifications',
     '@react-native-community/datetimepicker',
-    ['expo-media-library', { savePhotosPermission: 'Olbremo enregistre les photos des visites dans votre galerie.' }],
+    [
+      'expo-media-library',
+      // Pictures are saved, never read back: no read access to the library is asked.
+      {
+        savePhotosPermission: 'Olbremo enregistre les photos des visites dans votre galerie.',
+        photosPermission: false,
+        granularPermissions: [],
+      },
+    ],
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
   ],
   extra: readSettings(),
