@@ -25,9 +25,9 @@ function readSettings(): { settings: Record<string, string>; settingsFromEnviron
 type Environment = Record<string, string | undefined>;
 
 /**
- * A release build is one bundled for production: `expo export`, the release variants' bundling
- * step (`expo export:embed`) and EAS builds set NODE_ENV=production. Prebuild, `expo start` and
- * jest do not.
+ * A release build is one bundled for production: `expo export` and the bundling step of the
+ * release variants (`expo export:embed`, on EAS too) set NODE_ENV=production. Prebuild,
+ * `expo start`, debug builds and jest do not.
  */
 export function isReleaseBuild(env: Environment): boolean {
   return env.NODE_ENV === 'production';
