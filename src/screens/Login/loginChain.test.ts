@@ -7,11 +7,8 @@ import { makeContacts, makeContract, makeReport, makeSuspensionEntry, proximityC
 import { signInBackEnd, signInData } from '../../../test/signInBackEnd';
 import { ROUTE_LOGIN, ROUTE_LOGIN_HELP_NO_CONTRACT, ROUTE_MAIN_STACK } from '../../constants/routes';
 import { COLORS } from '../../constants/theme';
-<<<<<<< HEAD
-import { ContractService } from '../../services/ContractService';
-=======
 import { removeKeptDocuments } from '../../platform/files';
->>>>>>> docs
+import { ContractService } from '../../services/ContractService';
 import { NavigationService } from '../../services/NavigationService';
 import { showToast } from '../../services/toast';
 import { Actions } from '../../store/actions';

@@ -3,11 +3,8 @@ import { ROUTE_LOGIN_HELP_NO_CONTRACT, ROUTE_MAIN_STACK } from '../../constants/
 import { clearSessionCookies } from '../../platform/cookies';
 import { getPushToken } from '../../platform/pushToken';
 import { Api } from '../../services/Api';
-<<<<<<< HEAD
 import { ContractService } from '../../services/ContractService';
-=======
 import { clearKeptDocuments } from '../../services/fileSaving';
->>>>>>> docs
 import { NavigationService } from '../../services/NavigationService';
 import { showToast } from '../../services/toast';
 import {
