@@ -7,6 +7,7 @@ import { NavigationService } from '../services/NavigationService';
 import { t } from '../texts';
 
 import { AppText } from './AppText';
+import { touchTarget } from './touchTarget';
 
 import type { DropDownListParams, DropDownOption } from '../navigation/types';
 
@@ -20,6 +21,8 @@ export type DropDownComponentProps = {
   placeholderKey: string;
   testID?: string;
 };
+
+const CLEAR_TARGET = touchTarget(15);
 
 export function DropDownComponent({ options, onValidate, item, placeholderKey, testID = 'dropdown' }: DropDownComponentProps) {
   const chosen = typeof item === 'object' && item !== null ? item : null;
@@ -43,7 +46,9 @@ export function DropDownComponent({ options, onValidate, item, placeholderKey, t
         <Pressable
           testID={`${testID}.clear`}
           accessibilityRole="button"
-          hitSlop={10}
+          accessibilityLabel={t('A11yClearChoice', { value: label })}
+          hitSlop={CLEAR_TARGET.hitSlop}
+          style={CLEAR_TARGET.style}
           onPress={() => onValidate('')}
         >
           <Image source={Images.iconCrossBlue} style={styles.icon} />

@@ -31,6 +31,7 @@ export function RoundedButton({
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ checked: isChecked, disabled }}
+      aria-checked={isChecked}
       disabled={disabled}
       onPress={onPress}
       style={[styles.row, disabled && styles.disabled]}

@@ -40,6 +40,7 @@ export function ReasonsSuspensionComponent({
               testID={`suspension.reason.${row.code}`}
               accessibilityRole="radio"
               accessibilityState={{ checked: selected, disabled: isDisabled }}
+              aria-checked={selected}
               disabled={isDisabled}
               onPress={() => setReasonSelected(row)}
               style={[styles.button, selected ? styles.selected : styles.unselected, isDisabled && styles.disabled]}
