@@ -1,4 +1,4 @@
-import { expect, MenuEntry, openFromMenu, Persona, signIn, test } from './support';
+import { expect, expectAccessible, MenuEntry, openFromMenu, Persona, signIn, test } from './support';
 
 test('the subscriber opens the latest invoice in the PDF viewer, which loads it from the server, and closes it', async ({ page, context }, testInfo) => {
   await signIn(page, Persona.SUBSCRIBER);
@@ -29,6 +29,7 @@ test('the subscriber opens the latest invoice in the PDF viewer, which loads it 
   const document = await context.request.get(answer.url());
   expect((await document.body()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
   await page.screenshot({ path: testInfo.outputPath('invoice-viewer.png') });
+  await expectAccessible(page, 'the PDF viewer');
 
   // Outside the document's card, the dimmed overlay closes the viewer.
   await page.getByTestId('invoices.viewer.overlay').click({ position: { x: 10, y: 10 } });

@@ -21,7 +21,7 @@ import { t } from '../texts';
 import { AppText } from './AppText';
 import { ReportCard } from './ReportCard';
 import { readEventDate } from './reportDates';
-import { SheetHandle } from './SheetHandle';
+import { SheetBackground, SheetHandle } from './sheetParts';
 import { touchTarget } from './touchTarget';
 
 import type { Report } from '../constants/records';
@@ -112,6 +112,7 @@ export function BottomSheetList() {
       bottomInset={insets.bottom}
       handleIndicatorStyle={styles.handle}
       handleComponent={SheetHandle}
+      backgroundComponent={SheetBackground}
       accessible={false}
       accessibilityRole="summary"
       accessibilityLabel={t('A11yLatestReportsSheet')}

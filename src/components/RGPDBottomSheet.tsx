@@ -1,7 +1,7 @@
 import BottomSheet, { BottomSheetBackdrop, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Switch, useWindowDimensions, View } from 'react-native';
+import { Platform, Switch, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Constants, isFlagSet } from '../constants/Constants';
@@ -14,7 +14,7 @@ import { t } from '../texts';
 import { AppText } from './AppText';
 import { LargeButton } from './LargeButton';
 import { PdfModalViewer } from './PdfModalViewer';
-import { SheetHandle } from './SheetHandle';
+import { SheetBackground, SheetHandle } from './sheetParts';
 import { switchColours } from './switchColours';
 
 import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
@@ -66,8 +66,8 @@ function renderBackdrop(props: BottomSheetBackdropProps) {
       pressBehavior="none"
       // It closes nothing: not a button, only a dimmed layer.
       accessible={false}
-      accessibilityRole="none"
-      accessibilityLabel={t('A11ySheetBackdrop')}
+      accessibilityRole={null}
+      accessibilityLabel={Platform.OS === 'web' ? null : t('A11ySheetBackdrop')}
       accessibilityHint={null}
       style={[props.style, styles.backdrop]}
     />
@@ -169,6 +169,7 @@ export function RGPDBottomSheet({ onClose }: RGPDBottomSheetProps) {
       topInset={insets.top + headerHeight}
       backdropComponent={renderBackdrop}
       handleComponent={SheetHandle}
+      backgroundComponent={SheetBackground}
       accessible={false}
       accessibilityRole="summary"
       accessibilityLabel={t('A11yConsentSheet')}

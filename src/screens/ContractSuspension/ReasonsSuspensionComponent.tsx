@@ -69,7 +69,8 @@ const styles = createStyles({
   },
   button: {
     width: '48%',
-    minHeight: 40,
+    // A finger's height.
+    minHeight: 44,
     marginBottom: 10,
     paddingHorizontal: 5,
     borderRadius: 10,

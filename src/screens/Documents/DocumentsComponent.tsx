@@ -222,7 +222,7 @@ export function DocumentsComponent<T extends DocumentEntryBase>({
               {noResult}
             </AppText>
           ) : (
-            <ActivityIndicator testID={`${testID}.spinner`} color={themeValue('$primaryYellow')} />
+            <ActivityIndicator testID={`${testID}.spinner`} accessibilityLabel={t('A11yLoading')} color={themeValue('$primaryYellow')} />
           )}
         </View>
       </View>

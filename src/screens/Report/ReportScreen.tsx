@@ -317,7 +317,7 @@ function ReportDetail({ reportParam, idParam }: Opening) {
         <View style={{ width: side, height: side }}>
           <Pressable
             testID="report.picture.open"
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={t('A11yReportPicture')}
             onPress={onOpenPreview}
           >
@@ -415,7 +415,7 @@ function ReportDetail({ reportParam, idParam }: Opening) {
     <BaseScreenComponent hideBottomSheet>
       {isLoading ? (
         <View style={styles.loading}>
-          <ActivityIndicator testID="report.loading" size="large" color={themeValue('$primaryYellow')} />
+          <ActivityIndicator testID="report.loading" accessibilityLabel={t('A11yLoading')} size="large" color={themeValue('$primaryYellow')} />
         </View>
       ) : null}
       {!isLoading && report !== null ? renderReport(report) : null}

@@ -135,7 +135,7 @@ export function ReportsScreen({ route }: Props) {
       </AppText>
     );
   } else if (isConnected) {
-    footer = <ActivityIndicator testID="reports.footer.spinner" color={themeValue('$primaryYellow')} style={styles.footerSpinner} />;
+    footer = <ActivityIndicator testID="reports.footer.spinner" accessibilityLabel={t('A11yLoading')} color={themeValue('$primaryYellow')} style={styles.footerSpinner} />;
   }
 
   return (
