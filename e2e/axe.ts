@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 
 import type { Page } from '@playwright/test';
 import type { Result } from 'axe-core';
@@ -27,6 +27,11 @@ export const WAIVERS: readonly Waiver[] = [
     rule: 'color-contrast',
     within: '[data-testid="rgpd.privacy.link"]',
     why: 'the privacy-policy link of the consent sheet is in the same fixed link cyan (2.85:1).',
+  },
+  {
+    rule: 'color-contrast',
+    within: '[data-testid="noContract.callCenter"]',
+    why: 'the call-centre number of the no-contract help is a link in the same fixed link cyan (2.85:1).',
   },
   {
     rule: 'color-contrast',
