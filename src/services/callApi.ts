@@ -1,3 +1,4 @@
+import { isPlainRecord } from '../constants/recordShapes';
 import { ROUTE_LOGIN } from '../constants/routes';
 import { requestTimeoutMs, settings } from '../constants/settings';
 
@@ -70,9 +71,8 @@ export function encodePathSegment(value: PathValue): string {
   return encodeURIComponent(text);
 }
 
-function isRecord(value: unknown): value is QueryRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// A form body's values are sent as their text, whatever they are.
+const isRecord = isPlainRecord as (value: unknown) => value is QueryRecord;
 
 function abortError(): Error {
   const error = new Error('Requête annulée.');
