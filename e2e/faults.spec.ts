@@ -1,4 +1,4 @@
-import { apiRequests, expect, MenuEntry, openFromMenu, passFirstStart, Persona, signIn, signInAs, test } from './support';
+import { apiRequests, expect, goBack, MenuEntry, openFromMenu, passFirstStart, Persona, signIn, signInAs, test } from './support';
 
 import type { APIRequestContext } from '@playwright/test';
 
@@ -45,10 +45,11 @@ test('a reload answered null after a saved profile keeps the contacts shown', as
   await openFromMenu(page, MenuEntry.CONTACTS);
   const proximityCards = page.getByTestId('contacts.list').getByTestId(/^contacts\.1\.\d+\.card$/);
   await expect(proximityCards).toHaveCount(2);
+  await goBack(page);
 
   await openFromMenu(page, MenuEntry.PROFILE);
   await addFault(request, { method: 'GET', path: '/api/contract/user', status: 200, raw: 'null', times: 1 });
-  await page.getByTestId('userInfo.email.input').fill('claire.martin@exemple.fr');
+  await page.getByTestId('userInfo.email.input').fill('claire.nouvelle@exemple.fr');
   await page.getByTestId('userInfo.confirm').click();
 
   await expect(page.getByTestId('toastText1')).toHaveText(Texts.ContactError);
@@ -57,6 +58,7 @@ test('a reload answered null after a saved profile keeps the contacts shown', as
   expect(calls).toContain('PUT /api/user 200');
   expect(calls).toContain('GET /api/contract/user 200');
 
+  await goBack(page);
   await openFromMenu(page, MenuEntry.CONTACTS);
   await expect(proximityCards).toHaveCount(2);
 });
