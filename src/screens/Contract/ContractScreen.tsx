@@ -179,7 +179,10 @@ export function ContractScreen(_props: ContractScreenProps) {
     }
     try {
       // The server compares this date with its own copy: it goes back exactly as it came.
-      const answer = await Api.updateContractFormula({ deliveryDay: days, updateDate: contract.updateDate });
+      // Accepted without a body: the contract as the server now holds it.
+      const answer =
+        (await Api.updateContractFormula({ deliveryDay: days, updateDate: contract.updateDate })) ??
+        (await Api.getContract());
       const { contract: updated, overtaken } = contractFromAnswer(answer);
       await refreshContractData(updated, dispatch);
       const history = await Api.getSavingCloses();

@@ -199,7 +199,9 @@ export function UserInfoFormComponent({
     setNotificationActive(active);
     setIsLoading(true);
     try {
-      dispatch(loginSuccess(await Api.updateUserNotificationPreference(active)));
+      const user = await Api.updateUserNotificationPreference(active);
+      // Accepted without a body: the user as held, with the preference now in force.
+      dispatch(loginSuccess(user ?? { ...actingUser.current, notificationActive: active }));
     } catch {
       setIsLoading(false);
       showToast('error', t('ProfileUpdateNotificationError'));
