@@ -75,8 +75,13 @@ afterEach(() => {
 });
 
 describe('contacts', () => {
+  // The reloads run on after the gesture: let them end inside act.
+  const settle = () => new Promise((done) => setTimeout(done, 0));
   async function pull() {
-    await act(async () => screen.getByTestId('contacts.list').props.refreshControl.props.onRefresh());
+    await act(async () => {
+      screen.getByTestId('contacts.list').props.refreshControl.props.onRefresh();
+      await settle();
+    });
   }
 
   it.each(NOT_A_RECORD)('pulled to refresh and answered %s, keep what was shown', async (_label, answer) => {
@@ -102,14 +107,17 @@ describe('contacts', () => {
   });
 
   it.each(NOT_A_RECORD)('reloaded after a deletion and answered %s, keep the list', async (_label, answer) => {
-    routes({ 'DELETE /user': { body: {} }, 'GET /contract/user': answer });
+    routes({ 'GET /contract': { body: makeContract() }, 'DELETE /user': { body: {} }, 'GET /contract/user': answer });
     const { store: local } = renderScreen(ContactsScreen, { route: ROUTE_CONTACTS, preloadedState: signedIn() });
     const before = local.getState().contactReducer;
     fireEvent.press(screen.getByTestId('contacts.1.0.delete'));
     const buttons = jest.mocked(showAlert).mock.calls[0][2];
-    await act(async () => buttons.find((button) => button.text === t('CommonOK'))?.onPress?.());
+    await act(async () => {
+      buttons.find((button) => button.text === t('CommonOK'))?.onPress?.();
+      await settle();
+    });
 
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('error', t('ContactError')));
+    expect(toast).toHaveBeenCalledWith('error', t('ContactError'));
     expect(local.getState().contactReducer).toBe(before);
     expect(screen.queryByTestId('contacts.deleting')).toBeNull();
   });

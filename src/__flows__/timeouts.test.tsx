@@ -34,6 +34,7 @@ import { ReportScreen } from '../screens/Report/ReportScreen';
 import { SideMenuScreen } from '../screens/SideMenu/SideMenuScreen';
 import { formBackEnd, formState, openForm } from '../screens/UserInfoForm/testHarness';
 import { Analytics } from '../services/Analytics';
+import { ContractService } from '../services/ContractService';
 import { NavigationService } from '../services/NavigationService';
 import { showToast } from '../services/toast';
 import { setupStore } from '../store/setupStore';
@@ -91,6 +92,8 @@ async function passTheLimit(): Promise<void> {
 beforeEach(async () => {
   await AsyncStorage.clear();
   toast.mockClear();
+  // A switch left unsettled by an earlier test would refuse every write.
+  ContractService.settleSelection();
   jest.spyOn(Analytics, 'sendNavigation').mockResolvedValue(undefined);
   jest.spyOn(Analytics, 'sendTouch').mockResolvedValue(undefined);
   // Only the clock and timeouts are faked: animations and promises run as usual.
@@ -154,9 +157,14 @@ it('closes the contract switch loader when a read of the switch hangs', async ()
   await runToTheLimit();
   expect(shown('sideMenu.loader')).toBe(true);
   await passTheLimit();
+  expect(toast).toHaveBeenCalledWith('error', t('ContractError'));
+
+  // The service then asks the back end which contract it holds, under a time limit of its own.
+  await runToTheLimit();
+  await passTheLimit();
 
   expect(shown('sideMenu.loader')).toBe(false);
-  expect(toast).toHaveBeenCalledWith('error', t('ContractError'));
+  expect(toast).toHaveBeenLastCalledWith('error', t('ContractSelectionUnknown'));
 });
 
 it('closes the profile loader when its save hangs, and says the save failed', async () => {
@@ -175,7 +183,8 @@ it('closes the profile loader when its save hangs, and says the save failed', as
 });
 
 it('closes the suspension form loader when the request hangs', async () => {
-  backEnd({ 'POST /contract/suspensions': hang });
+  // The back end answers for the contract shown, as the check before every write asks.
+  backEnd({ 'GET /contract': { body: makeContract() }, 'POST /contract/suspensions': hang });
   renderScreen(ContractSuspensionScreen, { route: ROUTE_CONTRACT_SUSPENSION, preloadedState: signedIn() });
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
@@ -202,7 +211,7 @@ it('closes the suspension form loader when the request hangs', async () => {
 
 it('closes the visit-day loader when the change hangs', async () => {
   const contract = makeContract({ visitCount: 2, visitDays: ['MONDAY', 'THURSDAY'], updateDate: '2024-01-15 10:00:00' });
-  backEnd({ 'PATCH /contract/formule': hang });
+  backEnd({ 'GET /contract': { body: contract }, 'PATCH /contract/formule': hang });
   renderScreen(ContractScreen, { route: ROUTE_CONTRACT, preloadedState: signedIn(contract) });
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
@@ -221,7 +230,11 @@ it('closes the visit-day loader when the change hangs', async () => {
 
 it('closes the reactivation loader when the request hangs', async () => {
   const running = makeCurrentSuspension({ id: 41, reason: 'HOLIDAYS', start: '2026-05-20', end: '2026-06-30' });
-  backEnd({ 'GET /contract/suspensions/current': { body: running }, 'PATCH /contract/suspensions/41': hang });
+  backEnd({
+    'GET /contract': { body: makeContract({ contractStatus: 'SUSPENDED' }) },
+    'GET /contract/suspensions/current': { body: running },
+    'PATCH /contract/suspensions/41': hang,
+  });
   renderScreen(ContractUnSuspendScreen, {
     route: ROUTE_CONTRACT_REACTIVATION,
     preloadedState: signedIn(makeContract({ contractStatus: 'SUSPENDED' }), {

@@ -59,6 +59,8 @@ afterEach(() => {
 
 it('a suspension created with 201 and no body is sent, once', async () => {
   const server = backEnd({
+    // The back end answers for the contract shown, as the check before every write asks.
+    'GET /contract': { body: makeContract() },
     'POST /contract/suspensions': { status: 201 },
     'GET /contract/suspensions': { body: { data: [makeSuspensionEntry({ id: 9 })] } },
   });

@@ -153,6 +153,8 @@ export async function callApi<T = unknown>(
     timedOut = true;
     controller.abort();
   }, options.timeoutMs ?? requestTimeoutMs);
+  // Where timers can be let go (Node, under jest), a request left waiting keeps no process alive.
+  (timer as { unref?: () => void }).unref?.();
   const unfollow = follow(signal, controller);
 
   try {
