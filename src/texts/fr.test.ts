@@ -70,7 +70,8 @@ const CATALOGUE_KEYS = [
   'ProfileCountry', 'ProfileEmail', 'ProfileZipCode', 'ProfileCity', 'ProfileAddress',
   'ProfileBirthDate', 'ProfilePlace', 'ProfilePlaceMoreInfos', 'ProfileHonorDeclaration',
   'ProfileHasKeys', 'ProfileAcceptContactGCU', 'ProfileAcceptGCU', 'ProfileContactType',
-  'ProfileDistance', 'GeofencingTitle', 'GeofencingStatusTitle', 'GeofencingStatusData',
+  'ProfileDistance', 'ProfileErrorPhoneMobile', 'ProfileErrorPhoneLandline', 'ProfileErrorPhoneOther',
+  'ProfileErrorAddressNotPicked', 'ProfileErrorAgreement', 'GeofencingTitle', 'GeofencingStatusTitle', 'GeofencingStatusData',
   'GeofencingStatusSubscribed', 'GeofencingStatusPending', 'GeofencingStatusPendingInstall',
   'GeofencingStatusPendingConsent', 'GeofencingStatusActive', 'GeofencingStatusUnknown',
   'GeofencingStatusTerminated', 'GeofencingStatusSuspended', 'GeofencingAimsTitle',
@@ -162,7 +163,7 @@ const catalogue: Record<string, string> = fr;
 
 describe('the French catalogue', () => {
   it('holds exactly the keys the app asks for', () => {
-    expect(new Set(CATALOGUE_KEYS).size).toBe(503);
+    expect(new Set(CATALOGUE_KEYS).size).toBe(508);
     expect(Object.keys(catalogue).sort()).toEqual([...CATALOGUE_KEYS].sort());
   });
 

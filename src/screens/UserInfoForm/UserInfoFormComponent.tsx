@@ -274,6 +274,7 @@ export function UserInfoFormComponent({
               setErrors={setErrors}
               index={index}
               phone={phone ?? {}}
+              isCreation={isCreation}
             />
           ))}
           {isDoctor ? null : (
