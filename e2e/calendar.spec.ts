@@ -23,6 +23,11 @@ async function flingTo(page: Page, daysBack: number): Promise<void> {
   }, daysBack);
 }
 
+// The back end keeps a fixed clock until told otherwise: the journeys after this one follow the real day.
+test.afterEach(async ({ request }) => {
+  expect((await request.post('/__test__/reset', { data: { now: null } })).ok()).toBe(true);
+});
+
 test('a quick fling back past a 5th still loads the month before it, once', async ({ page, request }) => {
   expect((await request.post('/__test__/reset', { data: { now: TODAY } })).ok()).toBe(true);
   await page.clock.setFixedTime(new Date(TODAY));

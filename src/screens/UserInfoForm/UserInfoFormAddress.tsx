@@ -75,7 +75,8 @@ export function UserInfoFormAddress({
   // The box hangs right under the street field. Until the field is laid out its place is
   // counted from the rows above it; an error text above the street moves it down.
   const [streetTop, setStreetTop] = useState<number | null>(null);
-  const boxTop = streetTop === null ? suggestionBoxTop(phoneCount, isCreation, userTypeForm) : streetTop + FIELD_HEIGHT;
+  const boxTop =
+    streetTop === null ? suggestionBoxTop(phoneCount, isCreation, userTypeForm) : streetTop + FIELD_HEIGHT;
 
   // Postcode and town only ever come from a picked suggestion: a typed street drops them.
   const onChangeStreet = (addressStreetNumber: string) => {
@@ -103,7 +104,11 @@ export function UserInfoFormAddress({
 
   return (
     <>
-      <View testID="userInfo.address.row" style={styles.field} onLayout={(event) => setStreetTop(event.nativeEvent.layout.y)}>
+      <View
+        testID="userInfo.address.row"
+        style={styles.field}
+        onLayout={(event) => setStreetTop(event.nativeEvent.layout.y)}
+      >
         <UserInfoTextInputComponent
           testID="userInfo.address"
           title={t('ProfileAddress')}

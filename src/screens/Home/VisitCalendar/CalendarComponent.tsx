@@ -82,6 +82,8 @@ export function CalendarComponent({ hasScrollEndDrag, shouldResetCalendar }: Cal
 
   const listRef = useRef<FlatList<number>>(null);
   const placed = useRef(false);
+  // The first fully visible cell at the last visibility callback.
+  const previousFirst = useRef<number | null>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -122,7 +124,6 @@ export function CalendarComponent({ hasScrollEndDrag, shouldResetCalendar }: Cal
 
   // Scrolling back: each month is loaded once, however often its refresh day comes into view; a
   // load that could not be sent or failed is tried again the next time.
-  const previousFirst = useRef<number | null>(null);
   const loadedBackwards = useRef(new Set<string>());
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<number>[] }) => {
@@ -172,6 +173,8 @@ export function CalendarComponent({ hasScrollEndDrag, shouldResetCalendar }: Cal
   const onContentSizeChange = (contentWidth: number) => {
     if (!placed.current && contentWidth > 0) {
       placed.current = true;
+      // The jump from the list's start to today is no scrolling back over the year.
+      previousFirst.current = null;
       listRef.current?.scrollToOffset({ offset: rest, animated: false });
     }
   };
