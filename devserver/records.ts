@@ -1,5 +1,6 @@
 // The JSON records the API exchanges, as this server writes them. Field names are the app's
 // wire names, misspellings included (`hasSubsriberKeys`, `reponse`, `adresse`, `maintenancetext`).
+// `recordsMatchApp.ts` checks each one against the app's own record types at type-check time.
 
 export const USER_TYPES = ['DOCTOR', 'CONTACT', 'SUBSCRIBER', 'RECIPIENT', 'GEO_ADMIN', 'GEO_CONTACT'] as const;
 export type UserType = (typeof USER_TYPES)[number];
@@ -72,8 +73,8 @@ export interface UserRecord {
 export interface ContactsRecord {
   trustedContact: UserRecord[];
   doctor: UserRecord | null;
-  subscriber: UserRecord | null;
-  recipient: UserRecord | null;
+  subscriber?: UserRecord;
+  recipient?: UserRecord;
 }
 
 export interface Payment {
@@ -148,8 +149,8 @@ export interface ContractRecord {
   optionList: ContractOption[];
   quilloraCode: string;
   quilloraState: 'CONFIGURED' | 'ACTIVATED' | 'SUSPENDED' | 'NONE';
-  recipient: UserRecord | null;
-  subscriber: UserRecord | null;
+  recipient?: UserRecord;
+  subscriber?: UserRecord;
   legalInfo: { beginDate: string };
   delivery: { formula: string };
 }

@@ -88,8 +88,9 @@ export function renderContacts(db: Db, contract: ContractState): ContactsRecord 
       .map((link) => renderPerson(db, contract, link.idHub, 'CONTACT'))
       .filter((record): record is UserRecord => record !== null),
     doctor: contract.doctorId ? renderPerson(db, contract, contract.doctorId, 'DOCTOR') : null,
-    subscriber: renderPerson(db, contract, contract.subscriberId, 'SUBSCRIBER'),
-    recipient: renderPerson(db, contract, contract.recipientId, 'RECIPIENT'),
+    // A person missing from the data is left out, as the app reads it, never sent as null.
+    subscriber: renderPerson(db, contract, contract.subscriberId, 'SUBSCRIBER') ?? undefined,
+    recipient: renderPerson(db, contract, contract.recipientId, 'RECIPIENT') ?? undefined,
   };
 }
 
@@ -120,8 +121,8 @@ export function renderContract(db: Db, contract: ContractState, today: string, v
     optionList: contract.optionList,
     quilloraCode: contract.quilloraCode,
     quilloraState: contract.quilloraState,
-    recipient: renderPerson(db, contract, contract.recipientId, 'RECIPIENT'),
-    subscriber: renderPerson(db, contract, contract.subscriberId, 'SUBSCRIBER'),
+    recipient: renderPerson(db, contract, contract.recipientId, 'RECIPIENT') ?? undefined,
+    subscriber: renderPerson(db, contract, contract.subscriberId, 'SUBSCRIBER') ?? undefined,
     legalInfo: contract.legalInfo,
     delivery: contract.delivery,
   });
