@@ -1,8 +1,8 @@
 // The records this server writes are the app's own: each is checked here, when the project is
 // type-checked, against the app's record types. A field this server sends that the app does not
 // know, or knows with another type, fails the check, so the two descriptions cannot drift apart.
-import type * as App from '../src/constants/records';
 import type * as Dev from './records';
+import type * as App from '../src/constants/records';
 
 /** `true` when every field of `Written` is a field of `Read`, with a value `Read` accepts. */
 type Matches<Written, Read> = [Exclude<keyof Written, keyof Read>] extends [never]
