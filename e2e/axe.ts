@@ -30,6 +30,11 @@ export const WAIVERS: readonly Waiver[] = [
   },
   {
     rule: 'color-contrast',
+    within: ['mail', 'consent', 'termsOfSale'].map((link) => `[data-testid="dataProtection.${link}"]`).join(', '),
+    why: 'the links of the legal screen (e-mail, consent, terms of sale) are in the same fixed link cyan (2.85:1).',
+  },
+  {
+    rule: 'color-contrast',
     within: '[data-testid="noContract.callCenter"]',
     why: 'the call-centre number of the no-contract help is a link in the same fixed link cyan (2.85:1).',
   },

@@ -1,4 +1,4 @@
-import { expect, openMenu, passFirstStart, Persona, signIn, signInAs, test } from './support';
+import { expect, openMenu, passFirstStart, Persona, signIn, signInAs, signInByApi, test } from './support';
 
 import type { APIRequestContext, Locator } from '@playwright/test';
 
@@ -75,8 +75,7 @@ type HistoryEntry = { updateDate?: string };
  * before the offer.
  */
 async function withOldContractCode(request: APIRequestContext, code: string): Promise<void> {
-  const login = await request.post('/api/login', { form: { code: Persona.SUBSCRIBER, sessionState: 'e2e' } });
-  expect(login.ok()).toBe(true);
+  await signInByApi(request, Persona.SUBSCRIBER);
   const contract = (await (await request.get('/api/contract')).json()) as Contract;
   const history = (await (await request.get('/api/contract/history')).json()) as HistoryEntry[];
   const older = history.map((entry, index) => ({ ...entry, updateDate: `2022-0${index + 1}-15 09:00:00` }));

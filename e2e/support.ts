@@ -1,5 +1,7 @@
 import { test as base, expect } from '@playwright/test';
 
+import settingsDefaults from '../src/constants/settingsDefaults';
+
 import { auditFindings } from './axe';
 
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
@@ -58,6 +60,22 @@ export type LoggedRequest = { method: string; url: string; statusCode: number };
 export async function resetBackEnd(request: APIRequestContext): Promise<void> {
   const answer = await request.post('/__test__/reset', { data: {} });
   expect(answer.status(), 'the back end must run with its test controls (DEVSERVER_TEST_CONTROLS=1)').toBe(200);
+}
+
+/**
+ * Opens a session for `request` alone (not the browser), as the app does: the persona's choice on
+ * the sign-on page hands back a one-time code, which the login call exchanges.
+ */
+export async function signInByApi(request: APIRequestContext, persona: Persona): Promise<void> {
+  const realm = settingsDefaults.signOnRealmPath.value.replace(/\/$/, '');
+  const choice = await request.post(`${realm}/auth`, {
+    form: { client_id: settingsDefaults.signOnClientId.value, response_type: 'code', redirect_uri: 'olbm-app://login/', persona },
+    maxRedirects: 0,
+  });
+  expect(choice.status(), 'the sign-on page hands the code back with a redirect').toBe(303);
+  const code = new URL(choice.headers().location).searchParams.get('code') ?? '';
+  const login = await request.post('/api/login', { form: { code, sessionState: 'e2e' } });
+  expect(login.ok(), 'the login call opens the session').toBe(true);
 }
 
 export async function apiRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
