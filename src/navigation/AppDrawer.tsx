@@ -1,8 +1,11 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
+import { ScreenErrorBoundary, ScreenErrorView } from '../components/ScreenErrorBoundary';
 import { ROUTE_HOME_DRAWER } from '../constants/routes';
 
+
 import { MainStack } from './MainStack';
+import { backToHome } from './screenLayouts';
 import { SideMenu } from './screens';
 
 import type { DrawerParamList } from './types';
@@ -18,8 +21,15 @@ const drawerOptions: DrawerNavigationOptions = {
   drawerStyle: { width: '100%' },
 };
 
+// A menu that cannot be drawn still offers the way home, and leaves the screens behind it alone.
 function DrawerContent() {
-  return <SideMenu />;
+  return (
+    <ScreenErrorBoundary
+      fallback={<ScreenErrorView testID="sideMenuError" actionTitle="ScreenErrorBackHome" onAction={backToHome} />}
+    >
+      <SideMenu />
+    </ScreenErrorBoundary>
+  );
 }
 
 /** The drawer around the main stack; its content is the side menu. */

@@ -19,6 +19,7 @@ const CATALOGUE_KEYS = [
   'CommonNoMoreResult', 'CommonNoResult', 'CommonOK', 'CommonPerMonth', 'CommonRequiredField',
   'CommonSave', 'CommonSaveOnPhone', 'CommonSee', 'CommonShare', 'CommonTA',
   'CommonTextDateSelect', 'CommonTitle', 'NetworkOffline', 'ContractExpired', 'SideMenuCGV',
+  'ScreenErrorTitle', 'ScreenErrorText', 'ScreenErrorBackHome', 'ScreenErrorBackLogin', 'ScreenErrorRestart',
   'SideMenuCertificates', 'SideMenuCloseAccount', 'SideMenuContract', 'SideMenuContractChanging',
   'SideMenuContacts', 'SideMenuFAQ', 'SideMenuQuillora', 'SideMenuHome', 'SideMenuLogout',
   'SideMenuProfile', 'SideMenuInvoices', 'FAQTitle', 'CheckVersionOsVersion',
@@ -162,7 +163,7 @@ const catalogue: Record<string, string> = fr;
 
 describe('the French catalogue', () => {
   it('holds exactly the keys the app asks for', () => {
-    expect(new Set(CATALOGUE_KEYS).size).toBe(503);
+    expect(new Set(CATALOGUE_KEYS).size).toBe(508);
     expect(Object.keys(catalogue).sort()).toEqual([...CATALOGUE_KEYS].sort());
   });
 
