@@ -389,11 +389,6 @@ describe('changing a suspension to come', () => {
       { 'PATCH /contract/suspensions/41': { status: 500, body: {} } },
       ['Une erreur est survenue lors de la mise à jour de la suspension', 'Une erreur est survenue lors de la mise à jour de votre suspension'],
     ],
-    [
-      'an accepted change whose reload fails',
-      { 'GET /contract/suspensions': { status: 500, body: {} } },
-      ['Une erreur est survenue lors de la mise à jour de votre suspension'],
-    ],
   ])('%s keeps the form open', async (_case, failing, toasts) => {
     backEnd(failing);
     const { navigationRef } = await renderForm({ suspension: future });
@@ -428,11 +423,8 @@ describe('changing a suspension to come', () => {
     expect(sendTouch).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Record<string, Answer>]>([
-    ['the deletion', { 'DELETE /contract/suspensions/41': { status: 400, body: { errorMessage: 'Trop tard' } } }],
-    ['the reload', { 'GET /contract/suspensions': { status: 500, body: {} } }],
-  ])('reports a failure of %s and stays', async (_case, failing) => {
-    backEnd(failing);
+  it('reports a refused deletion and stays', async () => {
+    backEnd({ 'DELETE /contract/suspensions/41': { status: 400, body: { errorMessage: 'Trop tard' } } });
     const { navigationRef } = await renderForm({ suspension: future });
 
     press('suspensionForm.cancel');

@@ -25,7 +25,7 @@ import { BaseInfoSuspensionComponent } from './BaseInfoSuspensionComponent';
 import { CheckBoxSuspensionComponent } from './CheckBoxSuspensionComponent';
 import { PeriodSuspensionComponent } from './PeriodSuspensionComponent';
 import { ReasonsSuspensionComponent } from './ReasonsSuspensionComponent';
-import { reloadCurrentSuspension, reloadSuspensions, showSuspensionsAfterChange } from './suspensionData';
+import { reloadAfterChange, reloadCurrentSuspension, reloadSuspensions, showSuspensionsAfterChange } from './suspensionData';
 import {
   buildSuspensionBody,
   errorMessageOf,
@@ -172,30 +172,21 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
         showToast('error', errorMessageOf(error) ?? t('SuspendError'));
         return;
       }
-      // The suspension exists from here on: a failed reload must not invite the user to send it
-      // again; the list then reloads itself when it shows.
-      const listReloaded = await reloadSuspensions(dispatch).then(
-        () => true,
-        () => false,
-      );
-      await reloadCurrentSuspension(dispatch).catch(() => undefined);
-      if (mounted.current) setIsCreating(false);
-      showToast('success', t('contractSuspensionSent'));
-      showSuspensionsAfterChange(!listReloaded);
-      return;
+    } else {
+      try {
+        await Api.updateSuspension(suspension.id, body);
+      } catch (error) {
+        showToast('error', errorMessageOf(error) ?? t('SuspendUpdateError'));
+        if (mounted.current) setIsCreating(false);
+        return;
+      }
     }
-
-    try {
-      await Api.updateSuspension(suspension.id, body);
-      await reloadSuspensions(dispatch);
-      await reloadCurrentSuspension(dispatch);
-      setIsCreating(false);
-      showToast('success', t('contractSuspensionSent'));
-      showSuspensionsAfterChange();
-    } catch (error) {
-      showToast('error', errorMessageOf(error) ?? t('SuspendUpdateError'));
-      if (mounted.current) setIsCreating(false);
-    }
+    // The change stands from here on: a failed reload must not invite the user to send it again;
+    // the list then reloads itself when it shows.
+    const { listReloaded } = await reloadAfterChange(dispatch);
+    if (mounted.current) setIsCreating(false);
+    showToast('success', t('contractSuspensionSent'));
+    showSuspensionsAfterChange(!listReloaded);
   };
 
   const cancelSuspension = async () => {
@@ -203,14 +194,15 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
     setIsCanceling(true);
     try {
       await Api.deleteSuspension(suspension.id);
-      await reloadSuspensions(dispatch);
-      setIsCanceling(false);
-      showToast('success', t('contractCancelSuspension'));
-      showSuspensionsAfterChange();
     } catch {
       showToast('error', t('contractCancelSuspensionError'));
       if (mounted.current) setIsCanceling(false);
+      return;
     }
+    const { listReloaded } = await reloadAfterChange(dispatch, false);
+    if (mounted.current) setIsCanceling(false);
+    showToast('success', t('contractCancelSuspension'));
+    showSuspensionsAfterChange(!listReloaded);
   };
 
   const terminatedSuspension = async () => {
@@ -223,15 +215,15 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
         end: slashDate(new Date()),
         hasFreeToken: checkSuspensionUseFreeToken,
       });
-      await reloadSuspensions(dispatch);
-      await reloadCurrentSuspension(dispatch);
-      setIsTerminating(false);
-      showToast('success', t('contractTerminatedSuspension'));
-      showSuspensionsAfterChange();
     } catch {
       showToast('error', t('contractTerminatedSuspensionError'));
       if (mounted.current) setIsTerminating(false);
+      return;
     }
+    const { listReloaded } = await reloadAfterChange(dispatch);
+    if (mounted.current) setIsTerminating(false);
+    showToast('success', t('contractTerminatedSuspension'));
+    showSuspensionsAfterChange(!listReloaded);
   };
 
   const onRefresh = async () => {
