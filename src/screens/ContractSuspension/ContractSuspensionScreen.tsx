@@ -8,14 +8,12 @@ import { LoaderModal } from '../../components/LoaderModal';
 import { TextModal } from '../../components/TextModal';
 import { TitleComponent } from '../../components/TitleComponent';
 import { ContractStatus } from '../../constants/enums';
-import { ROUTE_MAIN_STACK } from '../../constants/routes';
 import { SuspensionConstants } from '../../constants/suspensions';
 import { createStyles, themeValue } from '../../constants/theme';
 import { TrackingKeys } from '../../constants/trackingKeys';
 import { Analytics } from '../../services/Analytics';
 import { Api } from '../../services/Api';
 import { canUseFreeToken } from '../../services/ContractRules';
-import { NavigationService } from '../../services/NavigationService';
 import { showToast } from '../../services/toast';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCurrentContract, selectCurrentSuspension, selectIsConnected, selectUser } from '../../store/selectors';
@@ -94,6 +92,8 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
   const user = useAppSelector(selectUser);
   const contract = useAppSelector(selectCurrentContract);
   const storedCurrentSuspension = useAppSelector(selectCurrentSuspension);
+  // Offline, the form stays open with what was entered; only its sending buttons wait for the
+  // connection, and the frame says the app is offline.
   const isConnected = useAppSelector(selectIsConnected);
 
   const suspension = route.params?.suspension ?? NO_SUSPENSION;
@@ -127,16 +127,6 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
       mounted.current = false;
     };
   }, []);
-
-  // The form cannot be sent offline: the first change once the connection is gone leaves it.
-  const firstDrawing = useRef(true);
-  useEffect(() => {
-    if (firstDrawing.current) {
-      firstDrawing.current = false;
-      return;
-    }
-    if (!isConnected) NavigationService.resetStack(0, [{ name: ROUTE_MAIN_STACK }]);
-  });
 
   const freeTokenAllowed = canUseFreeToken(contract);
 
@@ -299,6 +289,7 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
             testID="suspensionForm.submit"
             height={40}
             title={t(editMode ? 'ContractSuspensionUpdateAction' : 'ContractSuspensionAction')}
+            isDisabled={!isConnected}
             onPress={onValidate}
           />
         </FormButton>
@@ -309,6 +300,7 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
               height={40}
               title={t('SuspendTerminated')}
               {...redButton}
+              isDisabled={!isConnected}
               onPress={() => setShowTerminatedModal(true)}
             />
           </FormButton>
@@ -320,6 +312,7 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
               height={40}
               title={t('SuspendCancel')}
               {...redButton}
+              isDisabled={!isConnected}
               onPress={() => setShowCancelModal(true)}
             />
           </FormButton>
@@ -331,6 +324,7 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
           testID="suspensionForm.terminateDialog"
           description="SuspendTerminatedConfirmationDescription"
           buttonTitle="CommonConfirm"
+          isDisabled={!isConnected}
           onConfirm={() => void terminatedSuspension()}
           onDismiss={() => setShowTerminatedModal(false)}
         />
@@ -340,6 +334,7 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
           testID="suspensionForm.cancelDialog"
           description="SuspendCancelConfirmationDescription"
           buttonTitle="CommonConfirm"
+          isDisabled={!isConnected}
           onConfirm={() => void cancelSuspension()}
           onDismiss={() => setShowCancelModal(false)}
         />
