@@ -1,4 +1,4 @@
-import { apiAsSignedIn, expect, MenuEntry, openFromMenu, openMenu, Persona, signIn, test } from './support';
+import { apiAsSignedIn, expect, goBack, MenuEntry, openFromMenu, openMenu, Persona, signIn, test } from './support';
 
 type ReportPage = { content: { id: number; title?: unknown }[] };
 
@@ -16,9 +16,9 @@ test('a report the app cannot draw never leaves a white page: the way home and t
   await openFromMenu(page, MenuEntry.REPORTS);
   await page.getByTestId(`reportCard.${first.id}`).filter({ visible: true }).first().click();
 
-  // Either the report shows without its title, or the error view takes the screen's place.
+  // Either the report shows (without its title), or the error view takes the screen's place.
   const errorView = page.getByTestId('screenError').filter({ visible: true });
-  const report = page.getByTestId('report.title').filter({ visible: true });
+  const report = page.getByTestId('report.share').filter({ visible: true });
   await expect(errorView.or(report)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('broken-report.png') });
   expect(await page.locator('body').innerText()).not.toBe('');
@@ -28,8 +28,10 @@ test('a report the app cannot draw never leaves a white page: the way home and t
     await expect(errorView.getByTestId('screenError.title')).toHaveText('Un problème est survenu');
     await errorView.getByTestId('screenError.action').click();
   } else {
-    await page.getByTestId('header.back').filter({ visible: true }).click();
-    await openFromMenu(page, MenuEntry.HOME);
+    // Back from the report, then from the list it was opened from.
+    await goBack(page);
+    await expect(page.getByTestId('reports.list').filter({ visible: true })).toBeVisible();
+    await goBack(page);
   }
   // Home, and the rest of the app, as usual.
   await expect(page.getByTestId('header.menu')).toBeVisible();
