@@ -30,11 +30,14 @@ jest.mock('../navigation/screens', () => {
       const report = JSON.parse(props.route.params?.report ?? '{"title":42}') as { title: string };
       return <StandInText>{report.title.toUpperCase()}</StandInText>;
     }
-    const Shown = standIns.MainScreens[props.route.name];
+    const Shown = props.route.name === 'SideMenu' ? standIns.SideMenu : standIns.MainScreens[props.route.name];
     return <Shown {...props} />;
   }
   const everyRoute = new Proxy({}, { get: () => MaybeBroken });
-  return { ...standIns, RootScreens: everyRoute, MainScreens: everyRoute };
+  function SideMenu() {
+    return <MaybeBroken route={{ name: 'SideMenu' }} />;
+  }
+  return { ...standIns, RootScreens: everyRoute, MainScreens: everyRoute, SideMenu };
 });
 
 const HOME_TEXT = "Revenir à l'accueil";
@@ -130,6 +133,24 @@ describe('a signed-in screen that cannot be drawn', () => {
 
     expect(mainStackRoutes(navigationRef)).toEqual([ROUTE_HOME, 'Contacts']);
     expect(screen.getByTestId('placeholder.Contacts')).toBeOnTheScreen();
+  });
+});
+
+describe('a side menu that cannot be drawn', () => {
+  it('leaves the screens alone and still leads home, the drawer closed', async () => {
+    mockBroken.add('SideMenu');
+    const { navigationRef } = await openHome();
+    await act_(() => NavigationService.navigate('Contacts'));
+    await act_(() => NavigationService.openDrawer());
+
+    expect(screen.getByTestId('sideMenuError.title', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByTestId('placeholder.Contacts')).toBeOnTheScreen();
+
+    await act_(() => fireEvent.press(screen.getByTestId('sideMenuError.action', { includeHiddenElements: true })));
+
+    expect(mainStackRoutes(navigationRef)).toEqual([ROUTE_HOME]);
+    const drawer = navigationRef.getRootState()?.routes.find((route) => route.name === ROUTE_MAIN_STACK)?.state;
+    expect(drawer?.history?.some((entry) => (entry as { type?: unknown }).type === 'drawer')).toBe(false);
   });
 });
 
