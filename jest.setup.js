@@ -28,6 +28,11 @@ jest.mock('react-native-blob-util', () => ({
   __esModule: true,
   default: { fs: { dirs: {} }, config: jest.fn(), fetch: jest.fn() },
 }));
+// The share library reaches for its native module at import; its own tests mock that module.
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: { open: jest.fn(async () => ({ success: true, message: '' })) },
+}));
 jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
   saveToLibraryAsync: jest.fn(async () => undefined),
@@ -60,3 +65,49 @@ jest.mock('expo-constants', () => {
     default: { ...base, expoConfig, manifest: expoConfig, linkingUri: 'olbm-app://' },
   };
 });
+// The swipeable row runs its gesture on the UI thread; jest has none, and the library's pan mixes
+// worklets with plain callbacks there. A plain row keeps what the tests use: the actions drawn
+// beside the content (as the real row draws them under it) and the methods of its ref.
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const Swipeable = React.forwardRef(function Swipeable(props, ref) {
+    const methods = React.useMemo(
+      () => ({
+        openLeft: () => props.onSwipeableWillOpen?.('left'),
+        openRight: () => props.onSwipeableWillOpen?.('right'),
+        close: () => props.onSwipeableClose?.('right'),
+        reset: () => undefined,
+      }),
+      [props],
+    );
+    React.useImperativeHandle(ref, () => methods, [methods]);
+    return React.createElement(
+      View,
+      { testID: props.testID },
+      props.children,
+      props.renderRightActions ? props.renderRightActions({ value: 0 }, { value: 0 }, methods) : null,
+    );
+  });
+  return { __esModule: true, default: Swipeable, SwipeDirection: { LEFT: 'left', RIGHT: 'right' } };
+});
+// Lists fill in their rows from a timer of their own (50 ms after a layout or a scroll); under
+// jest that timer fires between a test's awaits, outside act, and React warns. Run it in act, as
+// any update a test waits for.
+{
+  const { act } = require('react');
+  const VirtualizedList = require('@react-native/virtualized-lists/Lists/VirtualizedList').default;
+  const schedule = VirtualizedList.prototype._scheduleCellsToRenderUpdate;
+  VirtualizedList.prototype._scheduleCellsToRenderUpdate = function scheduleInAct() {
+    const waiting = this._updateCellsToRenderTimeoutID != null;
+    schedule.call(this);
+    if (waiting || this._updateCellsToRenderTimeoutID == null) return;
+    clearTimeout(this._updateCellsToRenderTimeoutID);
+    this._updateCellsToRenderTimeoutID = setTimeout(() => {
+      this._updateCellsToRenderTimeoutID = null;
+      // Inside waitFor the testing library turns act off and takes updates as they come.
+      if (globalThis.IS_REACT_ACT_ENVIRONMENT) act(() => this._updateCellsToRender());
+      else this._updateCellsToRender();
+    }, this.props.updateCellsBatchingPeriod ?? 50);
+  };
+}

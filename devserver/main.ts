@@ -5,9 +5,10 @@ import { startServer } from './server';
 
 async function main(): Promise<void> {
   const server = await startServer(optionsFromEnv(process.env));
-  const web = server.options.webDir ? ` (version web : ${server.options.webDir})` : '';
-  process.stdout.write(`Serveur de développement prêt : ${server.url}${web}\n`);
+  if (server.options.webDir) process.stdout.write(`Version web servie depuis ${server.options.webDir}\n`);
   if (server.options.testControls) process.stdout.write(`Contrôles de test actifs sous ${server.url}/__test__/\n`);
+  // The address comes last, where a newcomer looks for it.
+  process.stdout.write(`Serveur de développement prêt : ${server.url}\n`);
   // A Ctrl+C reaches this process both from the terminal and from `npm start`: stop once.
   let stopping = false;
   const stop = (): void => {

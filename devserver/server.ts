@@ -17,6 +17,7 @@ import { registerTestControls } from './routes/testControls';
 import { registerUserRoutes } from './routes/user';
 import { registerVersionRoute } from './routes/version';
 import { registerWeb } from './routes/web';
+import { registerSecurityHeaders } from './security';
 import { SESSION_COOKIE } from './sessions';
 import { DevState } from './state';
 
@@ -70,6 +71,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
   const ctx: RouteContext = { state, options: resolved };
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
 
+  registerSecurityHeaders(app);
   await app.register(fastifyCookie);
   await app.register(fastifyFormbody);
   // The app sends "Content-Type: application/json" on every call, also on those without a body.

@@ -45,3 +45,41 @@ export class SessionStore {
     this.sessions.clear();
   }
 }
+
+const CODE_LIFETIME_MS = 5 * 60 * 1000;
+const MAX_CODES = 1000;
+
+interface PendingCode {
+  persona: string;
+  issuedAt: number;
+}
+
+/**
+ * Sign-on codes as a real identity provider hands them out: random, short-lived, and good for one
+ * login call only, so a code read from a history or a log opens nothing.
+ */
+export class SignOnCodeStore {
+  private readonly codes = new Map<string, PendingCode>();
+
+  issue(persona: string): string {
+    if (this.codes.size >= MAX_CODES) {
+      const oldest = this.codes.keys().next().value;
+      if (oldest !== undefined) this.codes.delete(oldest);
+    }
+    const code = randomBytes(24).toString('base64url');
+    this.codes.set(code, { persona, issuedAt: Date.now() });
+    return code;
+  }
+
+  /** The persona a code was issued for, once; null for an unknown, spent or stale code. */
+  take(code: string): string | null {
+    const pending = this.codes.get(code);
+    if (!pending) return null;
+    this.codes.delete(code);
+    return Date.now() - pending.issuedAt > CODE_LIFETIME_MS ? null : pending.persona;
+  }
+
+  clear(): void {
+    this.codes.clear();
+  }
+}

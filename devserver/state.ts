@@ -2,7 +2,7 @@ import { Clock } from './clock';
 import { formatServerDate } from './dates';
 import { FaultStore } from './faults';
 import { seedDb } from './fixtures';
-import { SessionStore } from './sessions';
+import { SessionStore, SignOnCodeStore } from './sessions';
 import { todayOf } from './views';
 
 import type { Db } from './model';
@@ -22,6 +22,7 @@ const LOG_LIMIT = 1000;
 export class DevState {
   readonly clock = new Clock();
   readonly sessions = new SessionStore();
+  readonly signOnCodes = new SignOnCodeStore();
   readonly faults = new FaultStore();
   db: Db;
   versionOverride: Partial<Record<keyof VersionAnswer, unknown>> = {};
@@ -35,6 +36,7 @@ export class DevState {
   reset(): void {
     this.db = seedDb(this.clock.now());
     this.sessions.clear();
+    this.signOnCodes.clear();
     this.faults.clear();
     this.versionOverride = {};
     this.requests = [];

@@ -35,8 +35,16 @@ export class TestClient {
     return { status: response.statusCode, json, text: response.body, headers: response.headers };
   }
 
-  /** Posts the login form as the app does and keeps the session cookie it sets. */
-  async login(code: string): Promise<Answer> {
+  /**
+   * Signs in as a persona the way the app does: the sign-on page's choice hands back a one-time
+   * code, which the login form then posts. Keeps the session cookie it sets.
+   */
+  async login(persona: string): Promise<Answer> {
+    return this.postLogin(this.server.state.signOnCodes.issue(persona));
+  }
+
+  /** Posts the login form with this code as it stands. */
+  async postLogin(code: string): Promise<Answer> {
     const response = await this.server.app.inject({
       method: 'POST',
       url: '/api/login',

@@ -108,11 +108,23 @@ export function restoreFetch(): void {
   global.fetch = originalFetch;
 }
 
+function usesFakeTimers(): boolean {
+  return jest.isMockFunction(setTimeout) || (setTimeout as { clock?: unknown }).clock !== undefined;
+}
+
 /** A promise with its resolve handle, to answer a request when the test decides. */
-export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
-  let resolve: (value: T) => void = () => undefined;
+export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => Promise<void> } {
+  let settle: (value: T) => void = () => undefined;
   const promise = new Promise<T>((done) => {
-    resolve = done;
+    settle = done;
   });
+  // Resolves once what waited on the answer has run its course (a turn of the event loop), so
+  // that `await act(async () => answer.resolve(x))` keeps the screen's updates inside act. Under
+  // fake timers a timer would never fire: promise turns stand in for it.
+  const resolve = async (value: T) => {
+    settle(value);
+    if (!usesFakeTimers()) return new Promise<void>((done) => setTimeout(done, 0));
+    for (let turn = 0; turn < 50; turn += 1) await Promise.resolve();
+  };
   return { promise, resolve };
 }

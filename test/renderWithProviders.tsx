@@ -1,10 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
+import { REHYDRATE } from 'redux-persist';
 
 import { Routes } from '../src/constants/routes';
 import { PlaceholderScreen } from '../src/screens/Placeholder/PlaceholderScreen';
@@ -29,6 +30,25 @@ export type RenderOptions = {
 export type TestNavigationRef = NavigationContainerRef<RootStackParamList>;
 
 /**
+ * The stored state comes back from storage a moment after the first render, as in the app; the
+ * screens redraw with it, so it lands in act like any update a test waits for.
+ */
+function restoreInAct(store: AppStore): void {
+  const dispatch = store.dispatch;
+  const inAct: typeof dispatch = ((action: Parameters<typeof dispatch>[0]) => {
+    // Inside waitFor the testing library turns act off and takes updates as they come.
+    const actOn = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+    if (action.type !== REHYDRATE || !actOn) return dispatch(action);
+    let result: ReturnType<typeof dispatch> | undefined;
+    act(() => {
+      result = dispatch(action);
+    });
+    return result;
+  }) as typeof dispatch;
+  store.dispatch = inAct;
+}
+
+/**
  * Renders `ui` inside what the app gives every screen: safe area, a fresh store over the real
  * reducers, a navigation container (lent to `NavigationService`, as the app's is) and the toast
  * host. `ui` may itself be a navigator.
@@ -38,6 +58,7 @@ export function renderWithProviders(
   { preloadedState, store: given, navigation = true }: RenderOptions = {},
 ) {
   const store = given ?? setupStore(preloadedState).store;
+  restoreInAct(store);
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
   if (navigation) NavigationService.setTopLevelNavigator(navigationRef);
   const result = render(

@@ -90,7 +90,7 @@ describe('sign-on pages', () => {
     assert.equal(answer.statusCode, 303);
     const location = new URL(String(answer.headers.location));
     assert.equal(`${location.protocol}//${location.host}${location.pathname}`, 'olbm-app://login/');
-    assert.equal(location.searchParams.get('code'), 'demo-contact');
+    assert.match(location.searchParams.get('code') ?? '', /^[\w-]{32}$/);
     assert.match(location.searchParams.get('session_state') ?? '', /^[0-9a-f-]{36}$/);
     assert.equal(location.searchParams.get('state'), 'a b&c');
   });
@@ -99,21 +99,43 @@ describe('sign-on pages', () => {
     const server = await testServer();
     const answer = await choose(server, { client_id: CLIENT, response_type: 'code', redirect_uri: 'http://localhost:80/login/?from=web', persona: 'demo-abonne' });
     assert.equal(answer.statusCode, 303);
-    assert.match(String(answer.headers.location), /^http:\/\/localhost\/login\/\?from=web&code=demo-abonne&session_state=[0-9a-f-]+$/);
+    assert.match(String(answer.headers.location), /^http:\/\/localhost\/login\/\?from=web&code=[\w-]{32}&session_state=[0-9a-f-]+$/);
   });
 
-  it('the code it hands back opens a session at the login call', async () => {
-    const server = await testServer();
-    const answer = await choose(server, { client_id: CLIENT, response_type: 'code', redirect_uri: 'olbm-app://login/', persona: 'demo-beneficiaire' });
-    const location = new URL(String(answer.headers.location));
-    const login = await server.app.inject({
+  const postLogin = (server: Awaited<ReturnType<typeof testServer>>, code: string | null, headers: Record<string, string> = {}) =>
+    server.app.inject({
       method: 'POST',
       url: '/api/login',
-      headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-      payload: `code=${location.searchParams.get('code')}&sessionState=${location.searchParams.get('session_state')}`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8', ...headers },
+      payload: `code=${encodeURIComponent(code ?? '')}&sessionState=8f2c`,
     });
-    assert.equal(login.statusCode, 200);
+
+  it('the code it hands back opens one session at the login call, and only one', async () => {
+    const server = await testServer();
+    const answer = await choose(server, { client_id: CLIENT, response_type: 'code', redirect_uri: 'olbm-app://login/', persona: 'demo-beneficiaire' });
+    const code = new URL(String(answer.headers.location)).searchParams.get('code');
+    assert.equal((await postLogin(server, code)).statusCode, 200);
+    assert.equal((await postLogin(server, code)).statusCode, 401, 'a spent code');
+    assert.equal((await postLogin(server, 'demo-beneficiaire')).statusCode, 401, 'a persona name is no code');
   });
+
+  const ORIGINS: [what: string, headers: Record<string, string>, status: number][] = [
+    ['the phone app (no origin)', {}, 200],
+    ['the web build of this server', { origin: 'http://localhost', 'sec-fetch-site': 'same-origin' }, 200],
+    ['a page whose origin is opaque', { origin: 'null' }, 403],
+    ['another site', { origin: 'https://evil.example', 'sec-fetch-site': 'cross-site' }, 403],
+    ['another port of this host', { origin: 'http://localhost:8081', 'sec-fetch-site': 'same-site' }, 403],
+    ['a browser hiding its origin but naming a cross-site send', { 'sec-fetch-site': 'cross-site' }, 403],
+  ];
+  for (const [what, headers, status] of ORIGINS) {
+    it(`answers a login from ${what} with ${status}`, async () => {
+      const server = await testServer();
+      const code = server.state.signOnCodes.issue('demo-abonne');
+      const answer = await postLogin(server, code, { host: 'localhost:80', ...headers });
+      assert.equal(answer.statusCode, status);
+      assert.equal(answer.headers['set-cookie'] === undefined, status !== 200);
+    });
+  }
 
   const REFUSED: [what: string, query: string][] = [
     ['a foreign redirect address', `client_id=${CLIENT}&response_type=code&redirect_uri=https://evil.example/cb`],

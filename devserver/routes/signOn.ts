@@ -158,7 +158,7 @@ export function registerSignOnRoutes(app: FastifyInstance, ctx: RouteContext): v
       if (typeof checked === 'string') return refuse(reply, checked);
       const persona = ctx.state.db.personas.find((candidate) => candidate.code === params.get('persona'));
       if (!persona) return refuse(reply, 'Compte de démonstration inconnu.');
-      const answer = new URLSearchParams({ code: persona.code, session_state: randomUUID() });
+      const answer = new URLSearchParams({ code: ctx.state.signOnCodes.issue(persona.code), session_state: randomUUID() });
       if (checked.state !== undefined) answer.set('state', checked.state);
       const separator = checked.redirect.includes('?') ? '&' : '?';
       return reply.code(303).header('cache-control', 'no-store').redirect(`${checked.redirect}${separator}${answer.toString()}`, 303);

@@ -46,6 +46,8 @@ const CURRENT_SUSPENSION = 'GET /contract/suspensions/current';
 function backEnd(failing: string, failure: MockAnswer, reactivation: boolean) {
   let currentReads = 0;
   const answers: Record<string, () => MockAnswer> = {
+    // Before each write the app checks which contract the back end answers for: the one shown.
+    'GET /contract': () => ({ status: 200, body: makeContract() }),
     'PATCH /contract/suspensions/41': () => ({ status: 200, body: {} }),
     'DELETE /contract/suspensions/41': () => ({ status: 200, body: {} }),
     [SUSPENSIONS]: () => ({ status: 200, body: LIST }),

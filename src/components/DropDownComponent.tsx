@@ -7,13 +7,15 @@ import { NavigationService } from '../services/NavigationService';
 import { t } from '../texts';
 
 import { AppText } from './AppText';
+import { holdChoiceHandler } from './dropDownChoices';
 
-import type { DropDownListParams, DropDownOption } from '../navigation/types';
+import type { ChoiceHandler } from './dropDownChoices';
+import type { DropDownOption } from '../navigation/types';
 
 export type DropDownComponentProps = {
   options: readonly DropDownOption[];
   /** Given the chosen row, or the empty text when the choice is cleared. */
-  onValidate: DropDownListParams['onValidate'];
+  onValidate: ChoiceHandler;
   /** The row chosen so far; the empty text or nothing when none. */
   item?: DropDownOption | '' | null;
   /** Text key shown while nothing is chosen. */
@@ -27,7 +29,7 @@ export function DropDownComponent({ options, onValidate, item, placeholderKey, t
   const hasItem = chosen !== null && label !== undefined && label !== '';
 
   const onOpen = () => {
-    NavigationService.navigate(ROUTE_LIST_DROPDOWN, { options, onValidate, item });
+    NavigationService.navigate(ROUTE_LIST_DROPDOWN, { options, choiceId: holdChoiceHandler(onValidate), item });
   };
 
   return (

@@ -1,12 +1,17 @@
 import { useEffect, useRef } from 'react';
 import { Dimensions, Modal, View } from 'react-native';
 
+import { ROUTE_LOGIN } from '../constants/routes';
+import { settings } from '../constants/settings';
 import { createStyles, themeValue } from '../constants/theme';
 import { PdfView } from '../platform/PdfView';
+import { NavigationService } from '../services/NavigationService';
 import { showToast } from '../services/toast';
 import { t } from '../texts';
 
 import { OverlayView } from './OverlayView';
+
+import type { PdfLoadFailure } from '../platform/PdfView';
 
 export type PdfModalViewerProps = {
   showModal: boolean;
@@ -20,6 +25,10 @@ const WINDOW = Dimensions.get('window');
 const PDF_WIDTH = WINDOW.width - 40;
 const PDF_HEIGHT = WINDOW.height - 200;
 
+function isApiDocument(url: string): boolean {
+  return url.startsWith(`${settings.apiBaseUrl}/`);
+}
+
 export function PdfModalViewer({ showModal, setShowModal, pdfUrl, testID = 'pdfViewer' }: PdfModalViewerProps) {
   // A download may fail after the viewer was hidden: that failure is no longer the user's concern.
   const shown = useRef(showModal);
@@ -27,9 +36,15 @@ export function PdfModalViewer({ showModal, setShowModal, pdfUrl, testID = 'pdfV
     shown.current = showModal;
   }, [showModal]);
 
-  const onLoadError = () => {
+  const onLoadError = ({ status }: PdfLoadFailure) => {
     if (!shown.current) return;
     setShowModal(false);
+    // A document of the API refused for the session means what any refused call means. Pages
+    // elsewhere (the privacy policy, the terms of sale) know nothing of the session.
+    if ((status === 401 || status === 403) && isApiDocument(pdfUrl)) {
+      NavigationService.resetStack(0, [{ name: ROUTE_LOGIN }]);
+      return;
+    }
     showToast('error', t('ContractLoadPDFError'));
   };
 

@@ -8,6 +8,7 @@ import { PRIORITY_TYPES, TYPE_REPORTS } from '../constants/tables';
 import { ThemeVariables } from '../constants/theme';
 import { DropDownListScreen } from '../screens/DropDownList/DropDownListScreen';
 
+import { holdChoiceHandler } from './dropDownChoices';
 import { DropDownComponent } from './DropDownComponent';
 
 import type { DropDownOption } from '../navigation/types';
@@ -155,7 +156,7 @@ describe('DropDownListScreen', () => {
 
     act(() => {
       navigationRef.dispatch(
-        CommonActions.navigate('DropDownList', { options: PRIORITY_TYPES, onValidate: jest.fn(), hideBell: true }),
+        CommonActions.navigate('DropDownList', { options: PRIORITY_TYPES, choiceId: holdChoiceHandler(jest.fn()), hideBell: true }),
       );
     });
 

@@ -14,4 +14,3 @@ export { PrimaryLoaderComponent } from './PrimaryLoaderComponent';
 export { RGPDBottomSheet } from './RGPDBottomSheet';
 export { RoundedButton } from './RoundedButton';
 export { TextModal } from './TextModal';
-export { SideMenuButton } from '../screens/SideMenu/SideMenuButton';

@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
+import { ROUTE_LOGIN } from '../constants/routes';
+import { settings } from '../constants/settings';
+import { deleteViewerFile } from '../platform/files';
+import { NavigationService } from '../services/NavigationService';
 import { showToast } from '../services/toast';
 
 import { LoaderModal } from './LoaderModal';
@@ -9,6 +13,10 @@ import { PdfModalViewer } from './PdfModalViewer';
 import { TextModal } from './TextModal';
 
 jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/files', () => ({
+  ...jest.requireActual('../platform/files'),
+  deleteViewerFile: jest.fn(async () => undefined),
+}));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -69,7 +77,7 @@ describe('ModalView and the dialogs built on it', () => {
 describe('PdfModalViewer', () => {
   const url = 'https://example.org/contrat.pdf';
 
-  function pdfErrorHandler(): () => void {
+  function pdfErrorHandler(): (error: unknown) => void {
     return screen.getByTestId('pdf').props.onError;
   }
 
@@ -77,9 +85,26 @@ describe('PdfModalViewer', () => {
     render(<PdfModalViewer showModal setShowModal={jest.fn()} pdfUrl={url} />);
 
     const pdf = screen.getByTestId('pdf');
-    expect(pdf.props.source).toEqual({ uri: url, cache: true });
+    expect(pdf.props.source).toMatchObject({ uri: url, cache: false });
     expect(pdf.props.trustAllCerts).toBe(false);
     expect(pdf.props.enablePaging).toBe(true);
+  });
+
+  // Addresses name a month or a version only, and the server answers them for whoever is signed
+  // in: a file kept from one showing must never be shown again, to anyone.
+  it('downloads the document afresh for each showing, and deletes it when the viewer goes', () => {
+    const first = render(<PdfModalViewer showModal setShowModal={jest.fn()} pdfUrl={url} />);
+    const firstName: unknown = screen.getByTestId('pdf').props.source.cacheFileName;
+    first.unmount();
+    render(<PdfModalViewer showModal setShowModal={jest.fn()} pdfUrl={url} />);
+    const secondName: unknown = screen.getByTestId('pdf').props.source.cacheFileName;
+
+    expect(firstName).toMatch(/^olbm-document-[a-z0-9-]+\.pdf$/);
+    expect(secondName).toMatch(/^olbm-document-[a-z0-9-]+\.pdf$/);
+    expect(secondName).not.toBe(firstName);
+    expect(screen.getByTestId('pdf').props.source.cache).toBe(false);
+    expect(deleteViewerFile).toHaveBeenCalledWith(firstName);
+    expect(deleteViewerFile).toHaveBeenCalledTimes(1);
   });
 
   it('closes on a tap of the overlay and on the system back', () => {
@@ -96,10 +121,45 @@ describe('PdfModalViewer', () => {
     const setShowModal = jest.fn();
     render(<PdfModalViewer showModal setShowModal={setShowModal} pdfUrl={url} />);
 
-    act(() => pdfErrorHandler()());
+    act(() => pdfErrorHandler()(new Error('DownloadFailed')));
 
     expect(setShowModal).toHaveBeenCalledWith(false);
     expect(showToast).toHaveBeenCalledWith('error', 'Une erreur est survenue lors du téléchargement du PDF');
+  });
+
+  describe('a refused download', () => {
+    const apiDocument = `${settings.apiBaseUrl}/crcta/invoices/2024-03?type=application/pdf`;
+    const refused = (status: number) => Object.assign(new Error('DownloadFailed'), { status });
+    let resetStack: jest.SpiedFunction<typeof NavigationService.resetStack>;
+    beforeEach(() => {
+      resetStack = jest.spyOn(NavigationService, 'resetStack').mockImplementation(() => undefined);
+    });
+    afterEach(() => resetStack.mockRestore());
+
+    it.each([401, 403])('of an API document (%i) closes the viewer and returns to Login, as any refused call', (status) => {
+      const setShowModal = jest.fn();
+      render(<PdfModalViewer showModal setShowModal={setShowModal} pdfUrl={apiDocument} />);
+
+      act(() => pdfErrorHandler()(refused(status)));
+
+      expect(setShowModal).toHaveBeenCalledWith(false);
+      expect(resetStack).toHaveBeenCalledWith(0, [{ name: ROUTE_LOGIN }]);
+      expect(showToast).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, string, number]>([
+      ['an API document answered 500', apiDocument, 500],
+      ['a page outside the API answered 401', url, 401],
+    ])('is a plain load error for %s', (_case, pdfUrl, status) => {
+      const setShowModal = jest.fn();
+      render(<PdfModalViewer showModal setShowModal={setShowModal} pdfUrl={pdfUrl} />);
+
+      act(() => pdfErrorHandler()(refused(status)));
+
+      expect(setShowModal).toHaveBeenCalledWith(false);
+      expect(resetStack).not.toHaveBeenCalled();
+      expect(showToast).toHaveBeenCalledWith('error', 'Une erreur est survenue lors du téléchargement du PDF');
+    });
   });
 
   it('says nothing of an error reported once the viewer is hidden', () => {
@@ -108,7 +168,7 @@ describe('PdfModalViewer', () => {
     const lateError = pdfErrorHandler();
 
     screen.rerender(<PdfModalViewer showModal={false} setShowModal={setShowModal} pdfUrl={url} />);
-    act(() => lateError());
+    act(() => lateError(new Error('DownloadFailed')));
 
     expect(setShowModal).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalled();

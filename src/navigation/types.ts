@@ -43,8 +43,8 @@ export type DropDownOption = {
 
 export type DropDownListParams = {
   options: readonly DropDownOption[];
-  /** Given the tapped row, or the empty text when the choice is cleared. */
-  onValidate(option: DropDownOption | ''): void;
+  /** Names the caller's handler (see `holdChoiceHandler`), given the tapped row. */
+  choiceId: string;
   item?: DropDownOption | '' | null;
   hideBell?: boolean;
 };

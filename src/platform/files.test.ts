@@ -1,11 +1,23 @@
 import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { createFolder, documentsFolder, downloadsFolder, folderExists, writeBase64File } from './files';
+import {
+  createFolder,
+  deleteViewerFile,
+  documentsFolder,
+  downloadsFolder,
+  folderExists,
+  removeKeptDocuments,
+  viewerFileName,
+  writeBase64File,
+} from './files';
 
 type Op = [string, string, ...unknown[]];
 const mockOps: Op[] = [];
 const mockExisting = new Set<string>();
+/** What each folder lists: names, a trailing "/" for a folder. */
+const mockListings = new Map<string, string[]>();
+const mockUndeletable = new Set<string>();
 
 jest.mock('expo-file-system', () => {
   const join = (parts: unknown[]) =>
@@ -21,6 +33,14 @@ jest.mock('expo-file-system', () => {
     create(options: unknown) {
       mockOps.push(['mkdir', this.uri, options]);
     }
+    get name() {
+      return this.uri.replace(/\/+$/, '').split('/').pop() ?? '';
+    }
+    list() {
+      return (mockListings.get(this.uri) ?? []).map((name) =>
+        name.endsWith('/') ? new Directory(this.uri, name.slice(0, -1)) : new File(this.uri, name),
+      );
+    }
   }
   class File {
     uri: string;
@@ -28,12 +48,16 @@ jest.mock('expo-file-system', () => {
       this.uri = join(parts);
     }
     get exists() {
-      return mockOps.some(([op, uri]) => op === 'write' && uri === this.uri);
+      return mockExisting.has(this.uri) || mockOps.some(([op, uri]) => op === 'write' && uri === this.uri);
+    }
+    get name() {
+      return this.uri.split('/').pop() ?? '';
     }
     write(content: string, options: unknown) {
       mockOps.push(['write', this.uri, content, options]);
     }
     delete() {
+      if (mockUndeletable.has(this.uri)) throw new Error('Permission denied');
       mockOps.push(['delete', this.uri]);
     }
   }
@@ -49,7 +73,7 @@ jest.mock('expo-file-system', () => {
 jest.mock('react-native-blob-util', () => ({
   __esModule: true,
   default: {
-    fs: { dirs: { LegacyDownloadDir: '/storage/emulated/0/Download' } },
+    fs: { dirs: { LegacyDownloadDir: '/storage/emulated/0/Download', CacheDir: '/data/user/0/app/blob-cache' } },
     MediaCollection: { copyToMediaStore: jest.fn(async () => 'content://media/1') },
   },
 }));
@@ -64,6 +88,8 @@ function onAndroid(apiLevel: number) {
 beforeEach(() => {
   mockOps.length = 0;
   mockExisting.clear();
+  mockListings.clear();
+  mockUndeletable.clear();
   jest.clearAllMocks();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -117,4 +143,52 @@ it('creates app folders with their parents', async () => {
   expect(mockOps).toEqual([
     ['mkdir', 'file:///data/user/0/app/files/a/b', { intermediates: true, idempotent: true }],
   ]);
+});
+
+describe('the documents the app keeps in its cache', () => {
+  const CACHE = 'file:///data/user/0/app/cache';
+  const BLOB_CACHE = 'file:///data/user/0/app/blob-cache';
+
+  it('are all removed, in both cache folders, and nothing else there', async () => {
+    mockExisting.add(CACHE);
+    mockExisting.add(BLOB_CACHE);
+    mockListings.set(CACHE, [
+      'partage.pdf',
+      'partage.jpg',
+      'download-1767052800000-Facture_OLBM_du_2024-03.pdf',
+      'olbm-document-k3x9-ab12cd34.pdf',
+      'olbm-document-folder/',
+      'http-cache.db',
+      'ExponentAsset-1234.png',
+    ]);
+    mockListings.set(BLOB_CACHE, ['olbm-document-m1-zz.pdf', 'olbm-document-m1-zz.pdf.tmp', '5f2c9e.pdf']);
+    // A file that cannot go does not keep the others.
+    mockUndeletable.add(`${CACHE}/partage.pdf`);
+
+    await removeKeptDocuments();
+
+    expect(mockOps.filter(([op]) => op === 'delete').map(([, uri]) => uri)).toEqual([
+      `${CACHE}/partage.jpg`,
+      `${CACHE}/download-1767052800000-Facture_OLBM_du_2024-03.pdf`,
+      `${CACHE}/olbm-document-k3x9-ab12cd34.pdf`,
+      `${BLOB_CACHE}/olbm-document-m1-zz.pdf`,
+      `${BLOB_CACHE}/olbm-document-m1-zz.pdf.tmp`,
+    ]);
+  });
+
+  it('need no folder to be there', async () => {
+    mockListings.set(CACHE, ['partage.pdf']);
+    await expect(removeKeptDocuments()).resolves.toBeUndefined();
+    expect(mockOps).toEqual([]);
+  });
+
+  it('include each viewed document under a name of its own, deleted where it lies', async () => {
+    const name = viewerFileName();
+    expect(name).toMatch(/^olbm-document-[a-z0-9-]+\.pdf$/);
+    expect(viewerFileName()).not.toBe(name);
+
+    mockExisting.add(`${BLOB_CACHE}/${name}`);
+    await deleteViewerFile(name);
+    expect(mockOps).toEqual([['delete', `${BLOB_CACHE}/${name}`]]);
+  });
 });

@@ -119,3 +119,66 @@ export async function deleteFile(path: string): Promise<void> {
 export function fileUri(path: string): string {
   return toUri(path);
 }
+
+// What the app itself leaves in its cache folders: the documents the PDF viewer downloads, the
+// copy of a shared file handed to the share sheet, the staging copy of a saved download. Other
+// libraries' files there are left alone.
+const VIEWER_FILE_PREFIX = 'olbm-document-';
+const KEPT_DOCUMENT_NAMES: readonly RegExp[] = [
+  new RegExp(`^${VIEWER_FILE_PREFIX}`),
+  /^partage\.[A-Za-z0-9]+$/,
+  /^download-\d+-/,
+];
+
+function cacheFolders(): string[] {
+  const folders = [withoutScheme(Paths.cache.uri)];
+  // The PDF viewer downloads through react-native-blob-util, into its own idea of the cache.
+  const blobCache = ReactNativeBlobUtil.fs?.dirs?.CacheDir;
+  if (typeof blobCache === 'string' && blobCache !== '') {
+    const folder = withoutScheme(blobCache);
+    if (!folders.includes(folder)) folders.push(folder);
+  }
+  return folders;
+}
+
+/**
+ * A new name, unique to one showing, for a document the PDF viewer downloads into its cache
+ * folder (the viewer takes a bare name there).
+ */
+export function viewerFileName(): string {
+  const unique = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+  return `${VIEWER_FILE_PREFIX}${unique}.pdf`;
+}
+
+/** Deletes a document the PDF viewer downloaded under `name`; nothing when it is not there. */
+export async function deleteViewerFile(name: string): Promise<void> {
+  for (const folder of cacheFolders()) {
+    const file = new File(toUri(`${folder}/${name}`));
+    if (file.exists) file.delete();
+  }
+}
+
+/**
+ * Deletes every document the app left in its cache folders. Best effort: a file that cannot be
+ * deleted does not stop the others.
+ */
+export async function removeKeptDocuments(): Promise<void> {
+  for (const folder of cacheFolders()) {
+    let entries: (Directory | File)[];
+    try {
+      const directory = new Directory(toUri(folder));
+      if (!directory.exists) continue;
+      entries = directory.list();
+    } catch {
+      continue;
+    }
+    for (const entry of entries) {
+      if (!(entry instanceof File) || !KEPT_DOCUMENT_NAMES.some((name) => name.test(entry.name))) continue;
+      try {
+        entry.delete();
+      } catch {
+        // Left for the next sign-out; the system may also clear the cache by itself.
+      }
+    }
+  }
+}

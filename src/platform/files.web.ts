@@ -57,3 +57,13 @@ export async function deleteFile(_path: string): Promise<void> {}
 export function fileUri(path: string): string {
   return path;
 }
+
+// The browser keeps no file: the PDF viewer shows documents from memory (blob: addresses it
+// revokes) and shares and saves go straight to the browser.
+export function viewerFileName(): string {
+  return '';
+}
+
+export async function deleteViewerFile(_name: string): Promise<void> {}
+
+export async function removeKeptDocuments(): Promise<void> {}

@@ -1,6 +1,5 @@
 import { File, Paths } from 'expo-file-system';
-import * as Sharing from 'expo-sharing';
-import { Platform, Share } from 'react-native';
+import Share, { type ShareOptions } from 'react-native-share';
 
 export type SharePayload = {
   /** A data address ("data:<media type>;base64,<content>") of the file to share, if any. */
@@ -27,27 +26,35 @@ function extensionOf(mimeType: string): string {
   return subtype === '' ? 'bin' : subtype;
 }
 
-// Android's text share sheet drops a URL, so a file is written to the cache and shared by URI.
+// The file goes through the cache so that the receiving app gets a named file it may read (the
+// library's own file provider covers the cache on Android, so no storage permission is asked).
 // Only the latest shared file is kept; the system may clear the cache at any time.
-async function shareFileOnAndroid(mimeType: string, base64: string, subject?: string): Promise<void> {
+function writeSharedCopy(mimeType: string, base64: string): string {
   const file = new File(Paths.cache, `partage.${extensionOf(mimeType)}`);
   file.write(base64, { encoding: 'base64' });
-  await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: subject });
+  return file.uri;
 }
 
 /**
- * Opens the system share sheet. Settles when the sheet does: a dismissal resolves, a failure
- * rejects. On Android the message cannot travel with a file.
+ * Opens the system share sheet with the file (if any), the message and the subject together, on
+ * both systems. Settles when the sheet does: a dismissal resolves, a failure rejects.
  */
 export async function openShareSheet({ url, message, subject }: SharePayload): Promise<void> {
   const data = url ? DATA_ADDRESS.exec(url) : null;
-  if (url && Platform.OS === 'android' && data !== null) {
-    await shareFileOnAndroid(data[1], data[2], subject);
-    return;
+  const options: ShareOptions = { failOnCancel: false };
+  if (message !== undefined) options.message = message;
+  if (subject !== undefined) {
+    options.subject = subject;
+    options.title = subject;
   }
-  // iOS reads data addresses itself and keeps the message beside the file.
-  await Share.share(
-    url ? { url, message, title: subject } : { message: message ?? '', title: subject },
-    { subject, dialogTitle: subject },
-  );
+  if (data !== null) {
+    options.url = writeSharedCopy(data[1], data[2]);
+    options.type = data[1];
+  } else if (url) {
+    // Not a file of ours: the sheet gets the address as it came.
+    options.url = url;
+  } else {
+    options.message = message ?? '';
+  }
+  await Share.open(options);
 }

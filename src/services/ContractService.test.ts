@@ -3,6 +3,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { COLORS } from '../constants/theme';
 import { getContacts, getContract, getContracts, getSavingClose, loginSuccess, resetReports } from '../store/actions';
 import { rootReducer } from '../store/reducers';
+import { DEV_CHECKS } from '../store/setupStore';
 import { t } from '../texts';
 
 import { Api } from './Api';
@@ -11,7 +12,7 @@ import { showToast } from './toast';
 
 import type { Contacts, Contract, Report, SuspensionEntry, User } from '../constants/records';
 
-let mockStore = configureStore({ reducer: rootReducer });
+let mockStore = configureStore({ reducer: rootReducer, middleware: (defaults) => defaults(DEV_CHECKS) });
 jest.mock('../store', () => ({
   get store() {
     return mockStore;
@@ -91,7 +92,7 @@ function failOn(name: ApiCall, error: unknown = Object.assign(new Error('HTTP 50
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockStore = configureStore({ reducer: rootReducer });
+  mockStore = configureStore({ reducer: rootReducer, middleware: (defaults) => defaults(DEV_CHECKS) });
   mockStore.dispatch(loginSuccess(oldUser));
   mockStore.dispatch(getContracts([{ contractNumber: 'C1' }, { contractNumber: 'C2' }], 'C1'));
   mockStore.dispatch(getContract(oldContract));
@@ -184,9 +185,24 @@ describe('changeSelectedContract', () => {
     expect(state().reportReducer.reports).toEqual(oldReports);
   });
 
+  it.each<[ApiCall, string]>([
+    ['getCurrentUserInfos', 'LoginErrorRetrievingUser'],
+    ['getContract', 'ContractError'],
+  ])('a failing %s shows "%s", ends the chain and selects the previous contract again', async (failing, key) => {
+    failOn(failing);
+
+    await expect(ContractService.changeSelectedContract('C2')).resolves.toBe(false);
+
+    expect(calls).toEqual([...CHAIN.slice(0, CHAIN.indexOf(failing) + 1), 'modifyCurrentContract']);
+    expect(jest.mocked(Api.modifyCurrentContract).mock.calls).toEqual([['C2'], ['C1']]);
+    expect(toast.mock.calls).toEqual([
+      ['error', t(key)],
+      ['error', t('ContractSwitchFailed')],
+    ]);
+    expect(state().contractReducer.contract.current?.contractNumber).toBe('C1');
+  });
+
   it.each<[ApiCall, string, boolean]>([
-    ['getCurrentUserInfos', 'LoginErrorRetrievingUser', false],
-    ['getContract', 'ContractError', false],
     ['getSavingCloses', 'SavingCloseError', true],
     ['getContacts', 'ContactError', true],
     ['getReports', 'ReportError', true],

@@ -1,10 +1,11 @@
 import { getSystemVersion } from '../platform/device';
-import { createFolder, deleteFile, folderExists, writeBase64File } from '../platform/files';
+import { createFolder, deleteFile, folderExists, removeKeptDocuments, writeBase64File } from '../platform/files';
 import { checkWriteExternalStorage, requestWriteExternalStorage } from '../platform/permissions';
 import { saveToPhotoLibrary } from '../platform/photoLibrary';
 import { openShareSheet } from '../platform/share';
 
 import {
+  clearKeptDocuments,
   hasAndroidPermission,
   NOT_A_PDF_MESSAGE,
   Photo,
@@ -25,6 +26,7 @@ jest.mock('../platform/files', () => ({
   createFolder: jest.fn(),
   writeBase64File: jest.fn(),
   deleteFile: jest.fn(),
+  removeKeptDocuments: jest.fn(),
 }));
 jest.mock('../platform/permissions', () => ({
   PermissionAnswer: { GRANTED: 'granted', DENIED: 'denied', NEVER_ASK_AGAIN: 'never_ask_again' },
@@ -268,5 +270,15 @@ describe('shareB64Image', () => {
   it('passes a share-sheet failure on', async () => {
     share.mockRejectedValue(new Error('dismissed'));
     await expect(shareB64Image(PICTURE, 'png')).rejects.toThrow('dismissed');
+  });
+});
+
+describe('clearKeptDocuments', () => {
+  it('removes the kept documents and never stops a sign-out, whatever the file system says', async () => {
+    jest.mocked(removeKeptDocuments).mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('I/O error'));
+
+    await expect(clearKeptDocuments()).resolves.toBeUndefined();
+    await expect(clearKeptDocuments()).resolves.toBeUndefined();
+    expect(removeKeptDocuments).toHaveBeenCalledTimes(2);
   });
 });

@@ -7,6 +7,7 @@ import {
   documentsFolder,
   downloadsFolder,
   folderExists,
+  removeKeptDocuments,
   writeBase64File,
 } from '../platform/files';
 import { checkWriteExternalStorage, PermissionAnswer, requestWriteExternalStorage } from '../platform/permissions';
@@ -209,6 +210,19 @@ export async function shareB64Image(
   const url = `data:${prefix}${Photo.getFileExtensionSaving(extension)};base64,${content}`;
   await openShareSheet({ url, message, subject });
   return true;
+}
+
+/**
+ * Removes the documents the device kept for the account (PDFs the viewer downloaded, the last
+ * shared copy), so that the next person to sign in on it never finds them. Never rejects: signing
+ * out goes on whatever the file system says.
+ */
+export async function clearKeptDocuments(): Promise<void> {
+  try {
+    await removeKeptDocuments();
+  } catch {
+    // Nothing more can be done here; the system may clear its cache by itself.
+  }
 }
 
 export const DownloadService = { saveB64FileToFilesFolder };

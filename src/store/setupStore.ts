@@ -27,6 +27,15 @@ export const persistConfig: PersistConfig<RootState> = {
   timeout: 0,
 };
 
+/**
+ * The store's development-only checks. A store holding a few hundred reports takes them past the
+ * default 32 ms, which says nothing about the app: they warn only when really slow.
+ */
+export const DEV_CHECKS = {
+  immutableCheck: { warnAfter: 500 },
+  serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER], warnAfter: 500 },
+};
+
 export type PersistedRootState = RootState & { _persist: PersistState };
 
 /**
@@ -41,10 +50,7 @@ export function setupStore(preloadedState?: Partial<RootState>) {
   const store = configureStore({
     reducer,
     preloadedState,
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }),
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware(DEV_CHECKS),
   });
   const persistor = persistStore(store);
   return { store, persistor };

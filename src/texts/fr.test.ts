@@ -20,7 +20,9 @@ const CATALOGUE_KEYS = [
   'CommonSave', 'CommonSaveOnPhone', 'CommonSee', 'CommonShare', 'CommonTA',
   'CommonTextDateSelect', 'CommonTitle', 'NetworkOffline', 'ContractExpired', 'SideMenuCGV',
   'ScreenErrorTitle', 'ScreenErrorText', 'ScreenErrorBackHome', 'ScreenErrorBackLogin', 'ScreenErrorRestart',
-  'SideMenuCertificates', 'SideMenuCloseAccount', 'SideMenuContract', 'SideMenuContractChanging',
+  'SideMenuCertificates', 'SideMenuCloseAccount', 'SideMenuContract', 'SideMenuContractChanging', 'SideMenuLoggingOut', 'ContractSwitchFailed',
+  'ContractSwitchIncomplete', 'ContractSelectionUnknown', 'ContractSelectionUnknownWrite',
+  'ContractSelectionCheckError',
   'SideMenuContacts', 'SideMenuFAQ', 'SideMenuQuillora', 'SideMenuHome', 'SideMenuLogout',
   'SideMenuProfile', 'SideMenuInvoices', 'FAQTitle', 'CheckVersionOsVersion',
   'CheckVersionVersionForce', 'CheckVersionVersionInfo', 'RGPDOk', 'RGPDTitle', 'RGPDDescription',
@@ -150,6 +152,7 @@ const CATALOGUE_KEYS = [
   'CertificatesDownloaded', 'InvoiceDownloadError', 'CertificatesDownloadError',
   'InvoiceShareFileName', 'CertificatesShareFileName', 'InvoiceSubjectShareMail',
   'CertificatesSubjectShareMail', 'InvoiceBodyShareMail', 'CertificatesBodyShareMail',
+  'InvoicesLoadError', 'CertificatesLoadError', 'DocumentsRetry',
   'FAQCategoryFetchError', 'FAQContentFetchError', 'FAQInputDescription', 'FAQPopular',
 ] as const;
 
@@ -163,7 +166,7 @@ const catalogue: Record<string, string> = fr;
 
 describe('the French catalogue', () => {
   it('holds exactly the keys the app asks for', () => {
-    expect(new Set(CATALOGUE_KEYS).size).toBe(508);
+    expect(new Set(CATALOGUE_KEYS).size).toBe(CATALOGUE_KEYS.length);
     expect(Object.keys(catalogue).sort()).toEqual([...CATALOGUE_KEYS].sort());
   });
 

@@ -65,6 +65,17 @@ export const fr = {
   SideMenuCloseAccount: 'Supprimer mon compte',
   SideMenuContract: 'Mon contrat',
   SideMenuContractChanging: 'Chargement du contrat',
+  SideMenuLoggingOut: 'Déconnexion en cours...',
+  // A contract switch that failed half-way, and the check before each contract write
+  ContractSwitchFailed: "Le changement de contrat n'a pas abouti : vous restez sur le contrat affiché.",
+  ContractSwitchIncomplete:
+    "Le changement de contrat n'a pas pu être terminé : certaines informations peuvent ne pas être à jour.",
+  ContractSelectionUnknown:
+    "Le changement de contrat n'a pas abouti. Avant toute modification, changez de contrat depuis le menu ou reconnectez-vous.",
+  ContractSelectionUnknownWrite:
+    'Modification non envoyée : impossible de savoir quel contrat est sélectionné. Changez de contrat depuis le menu ou reconnectez-vous.',
+  ContractSelectionCheckError:
+    "Modification non envoyée : le contrat sélectionné n'a pas pu être vérifié. Veuillez réessayer.",
   SideMenuContacts: 'Mes contacts',
   // Must stay equal to FAQTitle: the offline menu list matches entries by their displayed text.
   SideMenuFAQ: 'Foire aux questions',
@@ -294,33 +305,31 @@ export const fr = {
   GeofencingStatusSuspended: 'suspendue',
   GeofencingAimsTitle: 'Les avantages',
   GeofencingAimsDescription: "L'option géolocalisation active vous apporte :",
-  GeofencingAimsDescription1: "● une protection à domicile comme à l'extérieur",
-  GeofencingAimsDescription2: "● la localisation du bénéficiaire au moment de l'alerte",
-  GeofencingAimsDescription3: '● une intervention plus rapide des secours',
-  GeofencingAimsDescription4: '● des aidants prévenus sans attendre',
+  GeofencingAimsDescription1: '● des aidants prévenus en cas de situation inhabituelle',
+  GeofencingAimsDescription2: "● une alerte quand l'activité du bénéficiaire baisse à l'extérieur du domicile",
+  GeofencingAimsDescription3: "● la possibilité de le localiser et de l'appeler sur son pendentif",
+  GeofencingAimsDescription4: '● des zones de sécurité adaptées à ses habitudes',
   GeofencingAimsDescription5: "● plus d'autonomie pour le bénéficiaire et de sérénité pour ses proches",
   GeofencingAimsDescriptionEnd:
-    "Le bénéficiaire garde sa liberté de mouvement tout en restant protégé, où qu'il se trouve.",
+    "Le bénéficiaire garde sa liberté de mouvement, et ses aidants restent informés où qu'il se trouve.",
   GeofencingOption: "L'option géolocalisation active est proposée à ",
   GeofencingOptionPrice: "5.90€/mois, soit 2.95€/mois après crédit d'impôt",
   GeofencingOptionEnd: ', en complément de votre abonnement de téléassistance mobile.',
   GeofencingWorkingTitle: 'Comment ça marche ?',
   GeofencingWorkingDescription:
-    'Le bénéficiaire porte sur lui le pendentif Balizo, relié à son abonnement de téléassistance mobile.',
+    "Le service démarre une fois le consentement du bénéficiaire recueilli par courrier. Il s'appuie ensuite sur la position satellite du pendentif Balizo, que le bénéficiaire porte sur lui. Ses aidants peuvent alors :",
   GeofencingWorkingDescription1Begin: '1.  ',
   GeofencingWorkingDescription2Begin: '2.  ',
   GeofencingWorkingDescription3Begin: '3.  ',
   GeofencingWorkingDescription4Begin: '4.  ',
-  GeofencingWorkingDescription1: 'En cas de besoin, le bénéficiaire appuie sur le bouton de son pendentif Balizo.',
-  GeofencingWorkingDescription2:
-    "L'alerte est transmise avec sa position à notre centre d'écoute, disponible 24h/24 et 7j/7.",
-  GeofencingWorkingDescription3: 'Un téléopérateur entre en contact avec le bénéficiaire et évalue la situation.',
-  GeofencingWorkingDescription4:
-    "Si nécessaire, ses aidants sont prévenus et les secours sont envoyés à l'endroit où il se trouve.",
+  GeofencingWorkingDescription1: "localiser le bénéficiaire en cas d'inquiétude ;",
+  GeofencingWorkingDescription2: 'appeler le pendentif pour parler directement avec lui ;',
+  GeofencingWorkingDescription3: 'analyser ses déplacements pour mieux connaître ses habitudes ;',
+  GeofencingWorkingDescription4: "définir des zones de sécurité et être alertés lorsqu'il en sort.",
   GeofencingIntroductionDate: '',
   GeofencingIntroductionTitle: 'La géolocalisation active, pour plus de sérénité',
   GeofencingIntroductionDescription:
-    "Avec l'option géolocalisation active, le pendentif Balizo de la téléassistance mobile permet de localiser le bénéficiaire lorsqu'il déclenche une alerte, chez lui comme à l'extérieur.",
+    "En complément de la téléassistance mobile, l'option géolocalisation active prévient le cercle des aidants du bénéficiaire en cas de situation inhabituelle ou de baisse d'activité à l'extérieur du domicile.",
   GeofencingContractSubscribe:
     "Protégez votre proche, même à l'extérieur de son domicile, avec l'option géolocalisation active. ",
   GeofencingContractMore: 'En savoir plus',
@@ -604,6 +613,9 @@ export const fr = {
     'Retrouvez ici vos attestations fiscales, à joindre à votre déclaration de revenus.',
   InvoiceNoResult: "Aucune facture n'est disponible pour le moment",
   CertificatesNoResult: "Aucune attestation fiscale n'est disponible pour le moment",
+  InvoicesLoadError: "Vos factures n'ont pas pu être chargées. Réessayez dans quelques instants.",
+  CertificatesLoadError: "Vos attestations fiscales n'ont pas pu être chargées. Réessayez dans quelques instants.",
+  DocumentsRetry: 'Réessayer',
   InvoiceDownloaded: 'La facture a bien été téléchargé dans votre fichier de téléchargement',
   CertificatesDownloaded: "L'attestation fiscale a bien été téléchargée dans votre fichier de téléchargement",
   InvoiceDownloadError: 'Une erreur est survenue lors du téléchargement de la facture',

@@ -100,15 +100,25 @@ describe('CertificatesScreen list', () => {
     expect(screen.queryByTestId('certificates.item.2.body')).toBeNull();
   });
 
-  it('shows the no-result text for an empty list, and after a failed load', async () => {
+  it('shows the no-result text for an empty list only, an error text after a failed load', async () => {
     backEnd(undefined, { status: 200, body: { data: { content: [] } } });
     await renderCertificates();
     expect(await screen.findByTestId('certificates.noResult')).toHaveTextContent(t('CertificatesNoResult'));
+    expect(screen.queryByTestId('certificates.loadError')).toBeNull();
+    screen.unmount();
 
     backEnd(undefined, { status: 503, body: {} });
     await renderCertificates();
-    expect(await screen.findByTestId('certificates.noResult')).toHaveTextContent(t('CertificatesNoResult'));
+    expect(await screen.findByTestId('certificates.loadError')).toHaveTextContent(t('CertificatesLoadError'));
+    expect(screen.queryByTestId('certificates.noResult')).toBeNull();
     expect(showToast).not.toHaveBeenCalled();
+
+    backEnd();
+    await act(async () => {
+      screen.getByTestId('certificates.empty').props.refreshControl.props.onRefresh();
+    });
+    expect(await screen.findByTestId('certificates.item.1.label')).toHaveTextContent('2024');
+    expect(screen.queryByTestId('certificates.loadError')).toBeNull();
   });
 });
 

@@ -28,7 +28,7 @@ async function getCertificatePdf(item: CertificateEntry): Promise<string> {
 
 /** The yearly tax certificates of the contract. */
 export function CertificatesScreen(_props: CertificatesScreenProps) {
-  const { sections, isRefreshing, fetchData, openedIds, setOpenedIds } = useDocumentList(fetchCertificates);
+  const { sections, isRefreshing, loadFailed, fetchData, openedIds, setOpenedIds } = useDocumentList(fetchCertificates);
 
   return (
     <DocumentsComponent<CertificateEntry>
@@ -38,6 +38,8 @@ export function CertificatesScreen(_props: CertificatesScreenProps) {
       noResult={t('CertificatesNoResult')}
       initialData={sections}
       isRefreshing={isRefreshing}
+      loadFailed={loadFailed}
+      loadError={t('CertificatesLoadError')}
       fetchData={fetchData}
       openedIds={openedIds}
       setOpenedIds={setOpenedIds}

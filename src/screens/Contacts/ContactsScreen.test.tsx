@@ -23,6 +23,12 @@ import type { Contacts, Contract, ContractProfile, User } from '../../constants/
 import type { RootState } from '../../store/setupStore';
 
 jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn() }));
+// Which contract the back end answers for is checked before each write (tested with the
+// contract service and in the journeys); here it is always the one shown.
+jest.mock('../../services/ContractService', () => {
+  const actual = jest.requireActual('../../services/ContractService');
+  return { ContractService: { ...actual.ContractService, ensureShownContractSelected: async () => true } };
+});
 
 const alert = jest.mocked(showAlert);
 const api = (path: string) => `${settings.apiBaseUrl}${path}`;
@@ -66,7 +72,11 @@ function backEnd(routes: Record<string, { status?: number; body?: unknown }>): M
 function confirmAlert() {
   const buttons = alert.mock.calls[alert.mock.calls.length - 1][2];
   const ok = buttons.find((button) => button.text === t('CommonOK'));
-  return act(async () => ok?.onPress?.());
+  // The deletion and its reloads run on after the tap: let them end inside act.
+  return act(async () => {
+    ok?.onPress?.();
+    await new Promise((done) => setTimeout(done, 0));
+  });
 }
 
 const geoProfiles: ContractProfile[] = [
@@ -407,7 +417,10 @@ describe('ContactsScreen delete', () => {
 describe('ContactsScreen refresh', () => {
   async function pull() {
     const list = screen.getByTestId('contacts.list');
-    await act(async () => list.props.refreshControl.props.onRefresh());
+    await act(async () => {
+      list.props.refreshControl.props.onRefresh();
+      await new Promise((done) => setTimeout(done, 0));
+    });
   }
 
   it('reloads the contacts then the contract, online or not', async () => {

@@ -4,6 +4,7 @@ import { Pressable, RefreshControl, SectionList } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { BaseScreenComponent } from '../../components/BaseScreenComponent';
 import { LoaderModal } from '../../components/LoaderModal';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { DateFormat, formatDate } from '../../constants/dates';
 import { UserType } from '../../constants/enums';
 import { ROUTE_CONTACT, ROUTE_INFORMATION_MODAL } from '../../constants/routes';
@@ -13,6 +14,7 @@ import { showAlert } from '../../platform/alerts';
 import { dial } from '../../platform/browser';
 import { Analytics } from '../../services/Analytics';
 import { Api } from '../../services/Api';
+import { ContractService } from '../../services/ContractService';
 import { NavigationService } from '../../services/NavigationService';
 import { showToast } from '../../services/toast';
 import { getContacts, getContract, loginSuccess } from '../../store/actions';
@@ -68,6 +70,8 @@ export function ContactsScreen(_props: ContactsScreenProps) {
 
   const [refreshing, setRefreshing] = useState(false);
   const [deleting, setDeleting] = useState(false);
+  // One deletion at a time, whatever the taps.
+  const sendOnce = useSingleFlight();
   const openRow = useRef<SwipeableMethods | null>(null);
   const playSwipeHint = useSwipeHint();
 
@@ -146,6 +150,10 @@ export function ContactsScreen(_props: ContactsScreenProps) {
 
   const deleteContact = async (person: ContactPerson) => {
     setDeleting(true);
+    if (!(await ContractService.ensureShownContractSelected(contract))) {
+      setDeleting(false);
+      return;
+    }
     let answer: Awaited<ReturnType<typeof Api.deleteUser>>;
     try {
       answer = await Api.deleteUser(person, person.isDoctor);
@@ -176,7 +184,7 @@ export function ContactsScreen(_props: ContactsScreenProps) {
     // The browser's confirm takes the last button as its OK.
     showAlert(t('ContactDeleting'), message, [
       { text: t('CommonCancel') },
-      { text: t('CommonOK'), onPress: () => void deleteContact(person) },
+      { text: t('CommonOK'), onPress: () => void sendOnce(() => deleteContact(person)) },
     ]);
   };
 

@@ -33,6 +33,12 @@ import type { Contract, CurrentSuspension, User } from '../../constants/records'
 import type { RootState } from '../../store/setupStore';
 
 jest.mock('../../services/toast', () => ({ showToast: jest.fn() }));
+// Which contract the back end answers for is checked before each write (tested with the
+// contract service and in the journeys); here it is always the one shown.
+jest.mock('../../services/ContractService', () => {
+  const actual = jest.requireActual('../../services/ContractService');
+  return { ContractService: { ...actual.ContractService, ensureShownContractSelected: async () => true } };
+});
 
 type Setup = {
   user?: User;
@@ -163,7 +169,8 @@ describe('ContractScreen layout', () => {
   });
 
   it.each<[string, Contract, string, string]>([
-    ['one visit a week', makeContract({ visitCount: 1, visitDays: ['MONDAY'] }), 'ContractDayOfVisit', 'ContractDayOfVisitSubTitle'],
+    // Weekly visits, however few: the four-weekly paragraph belongs to the postman-presence option.
+    ['one visit a week', makeContract({ visitCount: 1, visitDays: ['MONDAY'] }), 'ContractDayOfVisit', 'ContractDaysOfVisitSubTitle'],
     ['two visits a week', makeContract({ visitCount: 2 }), 'ContractDaysOfVisit', 'ContractDaysOfVisitSubTitle'],
     [
       'the postman-presence option',
@@ -177,6 +184,8 @@ describe('ContractScreen layout', () => {
     const editor = within(screen.getByTestId('contract.editor'));
     expect(editor.getByText(t(title))).toBeOnTheScreen();
     expect(editor.getByText(t(subtitle))).toBeOnTheScreen();
+    const otherSubtitle = subtitle === 'ContractDayOfVisitSubTitle' ? 'ContractDaysOfVisitSubTitle' : 'ContractDayOfVisitSubTitle';
+    expect(editor.queryByText(t(otherSubtitle))).toBeNull();
   });
 });
 

@@ -5,6 +5,7 @@ import { AppText } from '../../components/AppText';
 import { BaseScreenComponent, isCurrentContractExpired } from '../../components/BaseScreenComponent';
 import { LoaderModal } from '../../components/LoaderModal';
 import { PdfModalViewer } from '../../components/PdfModalViewer';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { Constants } from '../../constants/Constants';
 import { DateFormat, reformatDate } from '../../constants/dates';
 import { ContractStatus, RemoteAssistanceType, UserType } from '../../constants/enums';
@@ -21,6 +22,7 @@ import { TrackingKeys } from '../../constants/trackingKeys';
 import { Analytics } from '../../services/Analytics';
 import { Api } from '../../services/Api';
 import { isEnabledPostmanVisitOption } from '../../services/ContractRules';
+import { ContractService } from '../../services/ContractService';
 import { contractPdfUrl } from '../../services/documents';
 import { NavigationService } from '../../services/NavigationService';
 import { showToast } from '../../services/toast';
@@ -93,6 +95,8 @@ export function ContractScreen({ route, navigation }: ContractScreenProps) {
   const [showModalSuspension, setShowModalSuspension] = useState(false);
   const [pdfModalVisible, setPdfModalVisible] = useState(false);
   const [updatingTitle, setUpdatingTitle] = useState<string | null>(null);
+  // One visit-day change at a time, whatever the taps.
+  const sendOnce = useSingleFlight();
 
   const seenContract = useRef(contract);
   // A visit-day change went through but the history could not be read again behind it.
@@ -156,6 +160,9 @@ export function ContractScreen({ route, navigation }: ContractScreenProps) {
     contract.remoteAssistanceType === RemoteAssistanceType.MOBILE;
   const showsEditor = visitCount > 0 && userType === UserType.SUBSCRIBER && !isClosed;
   const singularEditor = optionOn || visitCount < 2;
+  // The four-weekly paragraph describes the postman-presence visit only; weekly visits, even one,
+  // keep the weekly explanation.
+  const editorSubtitle = optionOn ? 'ContractDayOfVisitSubTitle' : 'ContractDaysOfVisitSubTitle';
 
   const middleBlocks: { key: string; node: ReactNode }[] = [];
   if (visitDays.length > 0 && !optionOn) {
@@ -179,6 +186,10 @@ export function ContractScreen({ route, navigation }: ContractScreenProps) {
       );
     setUpdatingTitle(t(withPostmanTitle ? 'ContractUpdatingPostmanTA' : 'ContractUpdating'));
     track(TrackingKeys.AT_INTERNET_TRACKING_EDIT_VISIT_DAY);
+    if (!(await ContractService.ensureShownContractSelected(contract))) {
+      setUpdatingTitle(null);
+      return;
+    }
     let updated: Contract;
     let overtaken: boolean;
     try {
@@ -299,13 +310,13 @@ export function ContractScreen({ route, navigation }: ContractScreenProps) {
           <View testID="contract.editor" style={styles.section}>
             <AppText style={styles.sectionTitle}>{t(singularEditor ? 'ContractDayOfVisit' : 'ContractDaysOfVisit')}</AppText>
             <AppText style={styles.subtitle}>
-              {t(singularEditor ? 'ContractDayOfVisitSubTitle' : 'ContractDaysOfVisitSubTitle')}
+              {t(editorSubtitle)}
             </AppText>
             <ContractCalendarComponent
               contract={contract}
               currentVisitDays={currentVisitDays}
               setCurrentVisitDays={setCurrentVisitDays}
-              onUpdate={(days) => void updateVisitDays(days)}
+              onUpdate={(days) => void sendOnce(() => updateVisitDays(days))}
             />
           </View>
         ) : null}

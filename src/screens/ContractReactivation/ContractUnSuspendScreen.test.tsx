@@ -16,6 +16,12 @@ import type { Contract, CurrentSuspension } from '../../constants/records';
 import type { RootState } from '../../store/setupStore';
 
 jest.mock('../../services/toast', () => ({ showToast: jest.fn() }));
+// Which contract the back end answers for is checked before each write (tested with the
+// contract service and in the journeys); here it is always the one shown.
+jest.mock('../../services/ContractService', () => {
+  const actual = jest.requireActual('../../services/ContractService');
+  return { ContractService: { ...actual.ContractService, ensureShownContractSelected: async () => true } };
+});
 
 type Answer = MockAnswer | ((request: RecordedRequest) => MockAnswer | Promise<MockAnswer>);
 

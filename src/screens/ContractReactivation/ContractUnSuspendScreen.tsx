@@ -5,12 +5,14 @@ import { AppText } from '../../components/AppText';
 import { BaseScreenComponent } from '../../components/BaseScreenComponent';
 import { LargeButton } from '../../components/LargeButton';
 import { LoaderModal } from '../../components/LoaderModal';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { DateFormat, formatDate } from '../../constants/dates';
 import { ROUTE_CONTRACT, ROUTE_CONTRACT_SUSPENSION } from '../../constants/routes';
 import { createStyles, themeValue } from '../../constants/theme';
 import { TrackingKeys } from '../../constants/trackingKeys';
 import { Analytics } from '../../services/Analytics';
 import { Api } from '../../services/Api';
+import { ContractService } from '../../services/ContractService';
 import { NavigationService } from '../../services/NavigationService';
 import { showToast } from '../../services/toast';
 import { getFuturDate } from '../../services/UserInfoValidator';
@@ -55,6 +57,7 @@ export function ContractUnSuspendScreen(_props: ContractUnSuspendScreenProps) {
   // This screen's own read: the stored one may be older than the suspension it acts on.
   const [suspension, setSuspension] = useState<RunningSuspension | null>(null);
   const [isReactivating, setIsReactivating] = useState(false);
+  const sendOnce = useSingleFlight();
 
   const mounted = useRef(false);
   useEffect(() => {
@@ -77,6 +80,10 @@ export function ContractUnSuspendScreen(_props: ContractUnSuspendScreenProps) {
     if (!isConnected || !suspension) return;
     setIsReactivating(true);
     void Analytics.sendNavigation(TrackingKeys.AT_INTERNET_TRACKING_REACTIVATE_CONTRACT_NOW, user, CONTEXT);
+    if (!(await ContractService.ensureShownContractSelected(contract))) {
+      if (mounted.current) setIsReactivating(false);
+      return;
+    }
     try {
       await Api.updateSuspension(suspension.id, {
         ...suspension,
@@ -119,7 +126,7 @@ export function ContractUnSuspendScreen(_props: ContractUnSuspendScreenProps) {
             testID="reactivation.now"
             title={t('contractReactivationNow')}
             isDisabled={disabled}
-            onPress={() => void handleReactivate()}
+            onPress={() => void sendOnce(handleReactivate)}
           />
         </View>
         <View style={styles.button}>

@@ -7,6 +7,7 @@ import { LargeButton } from '../../components/LargeButton';
 import { LoaderModal } from '../../components/LoaderModal';
 import { TextModal } from '../../components/TextModal';
 import { TitleComponent } from '../../components/TitleComponent';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { ContractStatus } from '../../constants/enums';
 import { SuspensionConstants } from '../../constants/suspensions';
 import { createStyles, themeValue } from '../../constants/theme';
@@ -14,6 +15,7 @@ import { TrackingKeys } from '../../constants/trackingKeys';
 import { Analytics } from '../../services/Analytics';
 import { Api } from '../../services/Api';
 import { canUseFreeToken } from '../../services/ContractRules';
+import { ContractService } from '../../services/ContractService';
 import { showToast } from '../../services/toast';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCurrentContract, selectCurrentSuspension, selectIsConnected, selectUser } from '../../store/selectors';
@@ -120,6 +122,9 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
   const [isTerminating, setIsTerminating] = useState(false);
   const [isRefreshing, setIsRefreshing] = useState(false);
 
+  // Send, cancel and end: one request at a time, whatever the taps.
+  const sendOnce = useSingleFlight();
+
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -153,6 +158,10 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
       CONTEXT,
     );
     const body = buildSuspensionBody(reasonSelected, startDate, endDate, checkSuspensionUseFreeToken);
+    if (!(await ContractService.ensureShownContractSelected(contract))) {
+      if (mounted.current) setIsCreating(false);
+      return;
+    }
 
     if (!editMode) {
       try {
@@ -182,6 +191,10 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
   const cancelSuspension = async () => {
     setShowCancelModal(false);
     setIsCanceling(true);
+    if (!(await ContractService.ensureShownContractSelected(contract))) {
+      if (mounted.current) setIsCanceling(false);
+      return;
+    }
     try {
       await Api.deleteSuspension(suspension.id);
     } catch {
@@ -198,6 +211,10 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
   const terminatedSuspension = async () => {
     setShowTerminatedModal(false);
     setIsTerminating(true);
+    if (!(await ContractService.ensureShownContractSelected(contract))) {
+      if (mounted.current) setIsTerminating(false);
+      return;
+    }
     try {
       await Api.updateSuspension(suspension.id, {
         reason: suspension.reason,
@@ -325,7 +342,7 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
           description="SuspendTerminatedConfirmationDescription"
           buttonTitle="CommonConfirm"
           isDisabled={!isConnected}
-          onConfirm={() => void terminatedSuspension()}
+          onConfirm={() => void sendOnce(terminatedSuspension)}
           onDismiss={() => setShowTerminatedModal(false)}
         />
       ) : null}
@@ -335,7 +352,7 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
           description="SuspendCancelConfirmationDescription"
           buttonTitle="CommonConfirm"
           isDisabled={!isConnected}
-          onConfirm={() => void cancelSuspension()}
+          onConfirm={() => void sendOnce(cancelSuspension)}
           onDismiss={() => setShowCancelModal(false)}
         />
       ) : null}
@@ -345,7 +362,7 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
           description={editMode ? 'SuspendUpdateConfirmationDescription' : 'SuspendConfirmationDescription'}
           buttonTitle="CommonOK"
           isDisabled={isCreating || !isConnected}
-          onConfirm={() => void handleSubmit()}
+          onConfirm={() => void sendOnce(handleSubmit)}
           onDismiss={() => setShowConfirmModal(false)}
         />
       ) : null}

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, SectionList, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, SectionList, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { BaseScreenComponent } from '../../components/BaseScreenComponent';
+import { LargeButton } from '../../components/LargeButton';
 import { PdfModalViewer } from '../../components/PdfModalViewer';
 import { TitleComponent } from '../../components/TitleComponent';
 import { DateFormat, formatDate } from '../../constants/dates';
@@ -30,6 +31,9 @@ export type DocumentsComponentProps<T extends DocumentEntryBase> = {
   /** Null until the first load has succeeded. */
   initialData: DocumentSection<T>[] | null;
   isRefreshing: boolean;
+  /** The latest load failed: its error text shows, never the no-result text. */
+  loadFailed: boolean;
+  loadError: string;
   fetchData: () => void;
   openedIds: number[];
   setOpenedIds: Dispatch<SetStateAction<number[]>>;
@@ -73,6 +77,8 @@ export function DocumentsComponent<T extends DocumentEntryBase>({
   noResult,
   initialData,
   isRefreshing,
+  loadFailed,
+  loadError,
   fetchData,
   openedIds,
   setOpenedIds,
@@ -182,6 +188,11 @@ export function DocumentsComponent<T extends DocumentEntryBase>({
       <AppText testID={`${testID}.description`} style={styles.description}>
         {description}
       </AppText>
+      {loadFailed && initialData !== null && initialData.length > 0 ? (
+        <AppText testID={`${testID}.loadError`} accessibilityRole="alert" style={styles.listError}>
+          {loadError}
+        </AppText>
+      ) : null}
     </View>
   );
 
@@ -213,19 +224,46 @@ export function DocumentsComponent<T extends DocumentEntryBase>({
 
   let content: ReactNode;
   if (initialData === null || initialData.length === 0) {
+    // A failed load is not an empty list: it says so and can be tried again (pulled on the phone,
+    // or by its button, which the browser needs since it has no pull).
+    let status: ReactNode;
+    if (isRefreshing && (initialData === null || loadFailed)) {
+      status = <ActivityIndicator testID={`${testID}.spinner`} color={themeValue('$primaryYellow')} />;
+    } else if (loadFailed) {
+      status = (
+        <>
+          <AppText testID={`${testID}.loadError`} accessibilityRole="alert" style={styles.noResult}>
+            {loadError}
+          </AppText>
+          <LargeButton
+            testID={`${testID}.retry`}
+            title={t('DocumentsRetry')}
+            height={40}
+            backgroundColor={themeValue('$primaryWhite')}
+            textColor={themeValue('$primaryBlueText')}
+            hasBorder
+            customStyles={styles.retry}
+            onPress={fetchData}
+          />
+        </>
+      );
+    } else {
+      status = (
+        <AppText testID={`${testID}.noResult`} style={styles.noResult}>
+          {noResult}
+        </AppText>
+      );
+    }
     content = (
-      <View testID={`${testID}.empty`} style={styles.empty}>
+      <ScrollView
+        testID={`${testID}.empty`}
+        style={styles.empty}
+        contentContainerStyle={styles.emptyContent}
+        refreshControl={loadFailed ? <RefreshControl refreshing={isRefreshing} onRefresh={fetchData} /> : undefined}
+      >
         {header}
-        <View style={styles.emptyCenter}>
-          {initialData !== null || !isRefreshing ? (
-            <AppText testID={`${testID}.noResult`} style={styles.noResult}>
-              {noResult}
-            </AppText>
-          ) : (
-            <ActivityIndicator testID={`${testID}.spinner`} color={themeValue('$primaryYellow')} />
-          )}
-        </View>
-      </View>
+        <View style={styles.emptyCenter}>{status}</View>
+      </ScrollView>
     );
   } else {
     content = (
@@ -264,8 +302,11 @@ const styles = createStyles({
   header: { paddingHorizontal: 20, paddingBottom: 10 },
   description: { marginTop: 10, color: '$textColorSecondary', fontSize: '$fontSizeMedium' },
   empty: { flex: 1 },
+  emptyContent: { flexGrow: 1 },
   emptyCenter: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   noResult: { textAlign: 'center', color: '$textColorPrimary', fontSize: '$fontSizeMedium' },
+  retry: { marginTop: 20, alignSelf: 'stretch' },
+  listError: { marginTop: 10, color: '$primaryRed', fontSize: '$fontSizeMedium' },
   listContent: { paddingBottom: 30 },
   section: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginVertical: 12 },
   rule: { flex: 1, height: 1, backgroundColor: '$borderColor' },

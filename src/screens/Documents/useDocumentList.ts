@@ -9,6 +9,8 @@ export type DocumentList<T extends DocumentEntryBase> = {
   /** Null until a load has succeeded. */
   sections: DocumentSection<T>[] | null;
   isRefreshing: boolean;
+  /** The latest load to settle failed: what is shown (if anything) is not its answer. */
+  loadFailed: boolean;
   fetchData: () => void;
   openedIds: number[];
   setOpenedIds: Dispatch<SetStateAction<number[]>>;
@@ -16,12 +18,13 @@ export type DocumentList<T extends DocumentEntryBase> = {
 
 /**
  * A document list loaded when the screen first shows and again on each pull. Loads are not
- * serialised: the answer that arrives last wins. A failed load only stops the spinner; the list
- * shown stays as it was.
+ * serialised: the answer that arrives last wins. A failed load keeps the list shown as it was and
+ * is remembered until a load succeeds, so that it is never taken for an empty answer.
  */
 export function useDocumentList<T extends DocumentEntryBase>(load: () => Promise<DocumentSection<T>[]>): DocumentList<T> {
   const [sections, setSections] = useState<DocumentSection<T>[] | null>(null);
   const [isRefreshing, setIsRefreshing] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [openedIds, setOpenedIds] = useState<number[]>([]);
   const mounted = useRef(true);
 
@@ -37,11 +40,14 @@ export function useDocumentList<T extends DocumentEntryBase>(load: () => Promise
       .then((built) => {
         if (!mounted.current) return;
         setSections(built);
+        setLoadFailed(false);
         setIsRefreshing(false);
         setOpenedIds(firstOpenedIds(built));
       })
       .catch(() => {
-        if (mounted.current) setIsRefreshing(false);
+        if (!mounted.current) return;
+        setLoadFailed(true);
+        setIsRefreshing(false);
       });
   }, [load]);
 
@@ -56,5 +62,5 @@ export function useDocumentList<T extends DocumentEntryBase>(load: () => Promise
     runLoad();
   }, [runLoad]);
 
-  return { sections, isRefreshing, fetchData, openedIds, setOpenedIds };
+  return { sections, isRefreshing, loadFailed, fetchData, openedIds, setOpenedIds };
 }

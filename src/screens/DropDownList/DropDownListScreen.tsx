@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { BaseScreenComponent } from '../../components/BaseScreenComponent';
+import { choiceHandler, releaseChoiceHandler } from '../../components/dropDownChoices';
 import { createStyles, themeColor } from '../../constants/theme';
 
 import type { ROUTE_LIST_DROPDOWN } from '../../constants/routes';
@@ -12,14 +13,15 @@ import type { ListRenderItem } from 'react-native';
 type Props = MainStackScreenProps<typeof ROUTE_LIST_DROPDOWN>;
 
 export function DropDownListScreen({ navigation, route }: Props) {
-  const { options, onValidate, hideBell = false } = route.params;
+  const { options, choiceId, hideBell = false } = route.params;
+  useEffect(() => () => releaseChoiceHandler(choiceId), [choiceId]);
   // The choice as it was when the list opened; later changes of the caller do not reach it.
   const [kept] = useState(() => route.params.item);
   const keptKey = typeof kept === 'object' && kept !== null ? kept.key : undefined;
 
   // The tapped row itself: two rows may share a label.
   const onChoose = (option: DropDownOption) => {
-    onValidate(option);
+    choiceHandler(choiceId)?.(option);
     navigation.goBack();
   };
 

@@ -41,6 +41,27 @@ describe('GeofencingInformationScreen', () => {
     expect(screen.getByTestId('sheet')).toBeOnTheScreen();
   });
 
+  // The page presents the geofencing option itself, not the alarm button of remote assistance.
+  it.each<[string, RegExp]>([
+    ['the consent collected by post', /consentement[^.]*recueilli par courrier/],
+    ['locating the person', /localiser le bénéficiaire/],
+    ['calling the pendant', /appeler le pendentif/],
+    ['seeing the trips', /ses déplacements/],
+    ['setting safety zones', /zones de sécurité/],
+    ['the alert for an unusual situation', /situation inhabituelle/],
+    ['the alert for less activity outside the home', /baisse d'activité à l'extérieur du domicile/],
+  ])('tells %s', (_case, wording) => {
+    renderPage(true);
+
+    expect(screen.getByTestId('geofencingInfo.scroll')).toHaveTextContent(wording);
+  });
+
+  it('says nothing of a listening centre or an operator', () => {
+    renderPage(true);
+
+    expect(screen.getByTestId('geofencingInfo.scroll')).not.toHaveTextContent(/centre d'écoute|téléopérateur/);
+  });
+
   it('numbers the working steps with a bold cyan mark', () => {
     renderPage(true);
 

@@ -190,13 +190,38 @@ describe('InvoicesScreen list', () => {
     ['a server error', { status: 500, body: { errorCode: 'boom' } }],
     ['an answer without a list', { status: 200, body: { content: INVOICES } }],
     ['a transport failure', new TypeError('Network request failed')],
-  ])('stops the spinner silently on %s', async (_label, answer) => {
+  ])('tells %s apart from an empty list, and can be pulled to try again', async (_label, answer) => {
     backEnd({ 'GET /crcta/invoices': answer });
     await renderInvoices();
 
-    expect(await screen.findByTestId('invoices.noResult')).toHaveTextContent(t('InvoiceNoResult'));
+    expect(await screen.findByTestId('invoices.loadError')).toHaveTextContent(t('InvoicesLoadError'));
+    expect(screen.queryByTestId('invoices.noResult')).toBeNull();
     expect(screen.queryByTestId('invoices.spinner')).toBeNull();
     expect(showToast).not.toHaveBeenCalled();
+
+    backEnd(invoiceRoutes());
+    await act(async () => {
+      screen.getByTestId('invoices.empty').props.refreshControl.props.onRefresh();
+    });
+    expect(await screen.findByTestId('invoices.list')).toBeOnTheScreen();
+    expect(screen.queryByTestId('invoices.loadError')).toBeNull();
+    expect(screen.getByTestId(`${item(3)}.label`)).toHaveTextContent('Décembre 2023');
+  });
+
+  it('tries again from the button of the error, with a spinner meanwhile, and then tells an empty answer', async () => {
+    backEnd({ 'GET /crcta/invoices': { status: 500, body: {} } });
+    await renderInvoices();
+    await screen.findByTestId('invoices.loadError');
+
+    const pending = deferred<MockAnswer>();
+    backEnd({ 'GET /crcta/invoices': () => pending.promise });
+    press('invoices.retry');
+    expect(screen.getByTestId('invoices.spinner')).toBeOnTheScreen();
+    expect(screen.queryByTestId('invoices.loadError')).toBeNull();
+
+    await act(async () => pending.resolve({ status: 200, body: [] }));
+    expect(await screen.findByTestId('invoices.noResult')).toHaveTextContent(t('InvoiceNoResult'));
+    expect(screen.queryByTestId('invoices.loadError')).toBeNull();
   });
 
   it('keeps the list shown when a refresh fails', async () => {
@@ -211,6 +236,14 @@ describe('InvoicesScreen list', () => {
     expect(screen.getByTestId(`${item(3)}.label`)).toHaveTextContent('Décembre 2023');
     expect([1, 2, 3].map(isOpen)).toEqual([true, true, false]);
     expect(showToast).not.toHaveBeenCalled();
+    // The list may be out of date: say so above it, until a load succeeds again.
+    expect(screen.getByTestId('invoices.loadError')).toHaveTextContent(t('InvoicesLoadError'));
+
+    backEnd(invoiceRoutes());
+    await act(async () => {
+      screen.getByTestId('invoices.list').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(screen.queryByTestId('invoices.loadError')).toBeNull());
   });
 });
 

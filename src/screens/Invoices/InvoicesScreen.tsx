@@ -19,7 +19,7 @@ const monthOf = (item: InvoiceEntry) => formatDate(item.chargedMonth, DateFormat
 
 /** The monthly invoices of the contract, by year. */
 export function InvoicesScreen(_props: InvoicesScreenProps) {
-  const { sections, isRefreshing, fetchData, openedIds, setOpenedIds } = useDocumentList(fetchInvoices);
+  const { sections, isRefreshing, loadFailed, fetchData, openedIds, setOpenedIds } = useDocumentList(fetchInvoices);
 
   return (
     <DocumentsComponent<InvoiceEntry>
@@ -29,6 +29,8 @@ export function InvoicesScreen(_props: InvoicesScreenProps) {
       noResult={t('InvoiceNoResult')}
       initialData={sections}
       isRefreshing={isRefreshing}
+      loadFailed={loadFailed}
+      loadError={t('InvoicesLoadError')}
       fetchData={fetchData}
       openedIds={openedIds}
       setOpenedIds={setOpenedIds}

@@ -286,13 +286,13 @@ describe('the redirect', () => {
 
   it('takes the redirect that the authentication session caught itself (iOS)', async () => {
     const backEnd = signInBackEnd();
-    render();
-    openAuthSession.mockImplementationOnce(async (url: string) => ({
-      kind: 'redirect',
-      params: { code: 'c1', session_state: 's1', state: stateOf(url) },
-    }));
-    await signOn();
-    await waitFor(() => expect(loginCalls(backEnd)).toHaveLength(1));
+    const { navigationRef } = render();
+    const session = deferred<Awaited<ReturnType<typeof openAuthSession>>>();
+    openAuthSession.mockImplementationOnce(() => session.promise);
+    const state = await signOn();
+    await act(async () => session.resolve({ kind: 'redirect', params: { code: 'c1', session_state: 's1', state } }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(ROUTE_MAIN_STACK));
+    expect(loginCalls(backEnd)).toHaveLength(1);
   });
 
   it('shows "LoginError" for a refused login and never the loader afterwards', async () => {

@@ -1,11 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getToken } from '@react-native-firebase/messaging';
 
+import { contractsBackEnd } from '../../../test/contractsBackEnd';
 import { deferred, restoreFetch } from '../../../test/fetchMock';
 import { makeContacts, makeContract, makeReport, makeSuspensionEntry, proximityContact, subscriber } from '../../../test/fixtures';
 import { signInBackEnd, signInData } from '../../../test/signInBackEnd';
 import { ROUTE_LOGIN, ROUTE_LOGIN_HELP_NO_CONTRACT, ROUTE_MAIN_STACK } from '../../constants/routes';
 import { COLORS } from '../../constants/theme';
+import { removeKeptDocuments } from '../../platform/files';
+import { ContractService } from '../../services/ContractService';
 import { NavigationService } from '../../services/NavigationService';
 import { showToast } from '../../services/toast';
 import { Actions } from '../../store/actions';
@@ -20,6 +23,10 @@ import type { RootState } from '../../store/setupStore';
 import type { TextKey } from '../../texts';
 
 jest.mock('../../services/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../platform/files', () => ({
+  ...jest.requireActual('../../platform/files'),
+  removeKeptDocuments: jest.fn(async () => undefined),
+}));
 
 const toast = jest.mocked(showToast);
 const FAILED: MockAnswer = { status: 500, body: { errorMessage: 'boom' } };
@@ -40,6 +47,7 @@ beforeEach(async () => {
   // Nothing persisted by an earlier test may come back into this one's store.
   await AsyncStorage.clear();
   toast.mockClear();
+  jest.mocked(removeKeptDocuments).mockClear();
   resetStack = jest.spyOn(NavigationService, 'resetStack').mockImplementation(() => undefined);
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 });
@@ -111,6 +119,17 @@ describe('a session that opens', () => {
     await second.done;
     expect(resetStack).toHaveBeenCalledTimes(2);
     expect(toast).not.toHaveBeenCalled();
+  });
+  it('settles a contract selection that a failed switch had left unknown', async () => {
+    const switchBackEnd = contractsBackEnd([makeContract(), makeContract({ contractNumber: 'C-0002' })]);
+    switchBackEnd.answerNext('GET /user', FAILED);
+    switchBackEnd.answerNext('GET /contract', FAILED);
+    await ContractService.changeSelectedContract('C-0002');
+    expect(ContractService.isSelectionUncertain()).toBe(true);
+
+    await signIn(200).done;
+
+    expect(ContractService.isSelectionUncertain()).toBe(false);
   });
 });
 
@@ -229,6 +248,8 @@ describe('signing in to another account', () => {
     // Not the account's: the network flag and a tapped notification stay.
     expect(state.networkReducer.isConnected).toBe(true);
     expect(state.notificationReducer.notification.current).toEqual({ id: 'n-1', data: { idReport: 'R-1' } });
+    // Nor do the documents the previous account left on the device.
+    expect(removeKeptDocuments).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the slices when the same account signs in again', async () => {
@@ -240,6 +261,7 @@ describe('signing in to another account', () => {
     expect(state.contractReducer.contract.current?.contractNumber).toBe('OLD');
     expect(state.contactReducer).toEqual(before.contactReducer);
     expect(state.suspensionReducer).toEqual(before.suspensionReducer);
+    expect(removeKeptDocuments).not.toHaveBeenCalled();
   });
 });
 

@@ -3,6 +3,8 @@ import { ROUTE_LOGIN_HELP_NO_CONTRACT, ROUTE_MAIN_STACK } from '../../constants/
 import { clearSessionCookies } from '../../platform/cookies';
 import { getPushToken } from '../../platform/pushToken';
 import { Api } from '../../services/Api';
+import { ContractService } from '../../services/ContractService';
+import { clearKeptDocuments } from '../../services/fileSaving';
 import { NavigationService } from '../../services/NavigationService';
 import { showToast } from '../../services/toast';
 import {
@@ -90,6 +92,7 @@ function isSameAccount(stored: User | null | undefined, loaded: User): boolean {
 
 /** The slices of another account must not stay beside the one signing in, even if a later step fails. */
 function forgetPreviousAccount(dispatch: AppDispatch): void {
+  void clearKeptDocuments();
   dispatch(getContract(null));
   dispatch(getContracts([], null));
   dispatch(getSavingClose([]));
@@ -137,6 +140,8 @@ function chainSteps({ dispatch, getState }: SignInStore): Step[] {
         const suspensions = optionalListOf<SuspensionEntry>(contract.suspensionList, 'contract suspensions');
         contractNumber = contract.contractNumber;
         dispatch(getContract(contract));
+        // The contract shown is again the one the back end answers for.
+        ContractService.settleSelection();
         dispatch(getSuspensions(suspensions));
       },
     },

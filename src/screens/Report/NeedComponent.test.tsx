@@ -145,6 +145,19 @@ describe('NeedComponent taps', () => {
     expect(showToast).not.toHaveBeenCalled();
   });
 
+  it('sends one change for two taps in a row', async () => {
+    const answer = deferred<MockAnswer>();
+    const server = mockFetch((request) => (request.method === 'PATCH' ? answer.promise : { status: 200, body: updated }));
+    renderNeed();
+
+    fireEvent.press(screen.getByTestId('need.0'));
+    fireEvent.press(screen.getByTestId('need.0'));
+    await act(async () => answer.resolve({ status: 200, body: { idReport: 'R-7' } }));
+
+    await waitFor(() => expect(screen.queryByText(t('NeedUpdating'))).toBeNull());
+    expect(server.requests.filter((request) => request.method === 'PATCH')).toHaveLength(1);
+  });
+
   it('lets a user without an identifier take a free need', async () => {
     const server = backEnd();
     renderNeed({ user: proximityContact({ idQal: undefined }) });

@@ -3,6 +3,7 @@ import { Image, Pressable, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { LoaderModal } from '../../components/LoaderModal';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { Images } from '../../constants/images';
 import { createStyles, themeColor, themeValue } from '../../constants/theme';
 import { Api } from '../../services/Api';
@@ -60,6 +61,8 @@ export function NeedComponent({ report, need, index, updateReport, sendTracking 
   const user = useAppSelector(selectUser);
   const isConnected = useAppSelector(selectIsConnected) === true;
   const [isUpdating, setIsUpdating] = useState(false);
+  // One take or release at a time, whatever the taps.
+  const sendOnce = useSingleFlight();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -135,7 +138,7 @@ export function NeedComponent({ report, need, index, updateReport, sendTracking 
         accessibilityRole="button"
         accessibilityState={{ disabled: !canTap }}
         disabled={!canTap}
-        onPress={() => void handleNeed()}
+        onPress={() => void sendOnce(handleNeed)}
         style={[
           styles.card,
           state === NeedState.FREE && styles.cardFree,

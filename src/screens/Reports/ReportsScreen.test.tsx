@@ -4,6 +4,7 @@ import { RefreshControl, SectionList } from 'react-native';
 import { deferred, mockFetch, restoreFetch } from '../../../test/fetchMock';
 import { makeReport, subscriber } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/renderWithProviders';
+import { choiceHandler } from '../../components/dropDownChoices';
 import { ROUTE_LIST_DROPDOWN, ROUTE_REPORTS } from '../../constants/routes';
 import { settings } from '../../constants/settings';
 import { PRIORITY_TYPES, TYPE_REPORTS } from '../../constants/tables';
@@ -91,9 +92,9 @@ async function chooseInDropDown(navigationRef: TestNavigationRef, testID: string
   fireEvent.press(screen.getByTestId(testID));
   const route = navigationRef.getCurrentRoute();
   expect(route?.name).toBe(ROUTE_LIST_DROPDOWN);
-  const { onValidate } = route?.params as DropDownListParams;
+  const { choiceId } = route?.params as DropDownListParams;
   await act(async () => {
-    onValidate(choice === null || choice === undefined ? '' : choice);
+    choiceHandler(choiceId)?.(choice === null || choice === undefined ? '' : choice);
     navigationRef.goBack();
   });
 }
@@ -125,7 +126,8 @@ describe('ReportsScreen loading', () => {
     expect(shownCards()).toEqual([]);
     expect(screen.getByTestId('reports.footer.spinner')).toBeOnTheScreen();
 
-    await act(async () => answer.resolve(page([april])));
+    answer.resolve(page([april]));
+    await settle();
 
     expect(sectionTitles()).toEqual(['Mars 2024', 'Février 2024', 'Avril 2024']);
     expect(shownCards()).toEqual(['M1', 'M2', 'F1', 'A1']);
@@ -192,7 +194,8 @@ describe('ReportsScreen filters', () => {
     let call = 0;
     const server = reportsBackEnd(() => answers[call++].promise);
     const { navigationRef } = renderReports({ stored: januaryReports(12) });
-    await act(async () => answers[0].resolve(page([])));
+    answers[0].resolve(page([]));
+    await settle();
     expect(listed()).toHaveLength(12);
 
     await chooseInDropDown(navigationRef, 'reports.priority', urgent);
@@ -202,7 +205,8 @@ describe('ReportsScreen filters', () => {
     expect(screen.getByTestId('reports.priority.text')).toHaveTextContent(urgent.value);
     expect(server.last().url).toBe(query(12, { level: 'URGENT' }));
 
-    await act(async () => answers[1].resolve(page([makeReport({ id: 'U1', level: 'URGENT' })])));
+    answers[1].resolve(page([makeReport({ id: 'U1', level: 'URGENT' })]));
+    await settle();
 
     expect(shownCards()).toEqual(['U1']);
   });
@@ -219,6 +223,7 @@ describe('ReportsScreen filters', () => {
 
     await chooseInDropDown(navigationRef, 'reports.priority', urgent);
     act(() => refreshControl().props.onRefresh());
+    await settle();
 
     expect(server.requests.map((request) => request.url)).toEqual([
       query(10),
@@ -335,7 +340,8 @@ describe('ReportsScreen refresh and paging', () => {
     renderReports({ stored: [] });
 
     fireEvent(screen.getByTestId('reports.list'), 'onEndReached');
-    await act(async () => answer.resolve(page([])));
+    answer.resolve(page([]));
+    await settle();
     fireEvent(screen.getByTestId('reports.list'), 'onEndReached');
 
     expect(server.requests).toHaveLength(1);

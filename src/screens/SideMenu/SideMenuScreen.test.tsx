@@ -7,6 +7,7 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import { COLORS } from '../../constants/theme';
 import { clearSessionCookies } from '../../platform/cookies';
 import { getAndroidApiLevel, getOs } from '../../platform/device';
+import { removeKeptDocuments } from '../../platform/files';
 import { Analytics } from '../../services/Analytics';
 import { Api } from '../../services/Api';
 import { ContractService } from '../../services/ContractService';
@@ -37,6 +38,10 @@ jest.mock('../../services/ContractService', () => ({
   ContractService: { changeSelectedContract: jest.fn(), fetchContractData: jest.fn() },
 }));
 jest.mock('../../platform/cookies', () => ({ clearSessionCookies: jest.fn(async () => true) }));
+jest.mock('../../platform/files', () => ({
+  ...jest.requireActual('../../platform/files'),
+  removeKeptDocuments: jest.fn(async () => undefined),
+}));
 jest.mock('../../platform/device', () => ({
   getOs: jest.fn(() => 'ios'),
   getAndroidApiLevel: jest.fn(() => null),
@@ -404,5 +409,21 @@ describe('SideMenuScreen logout', () => {
     expect(nav.resetStack).not.toHaveBeenCalled();
     expect(clearSessionCookies).toHaveBeenCalledTimes(1);
     expect(store.getState().notificationReducer.notification.current).toBeNull();
+  });
+
+  // Viewed PDFs and the last shared copy belong to the account signing out.
+  it.each<[string, () => void]>([
+    ['the back end answered', () => undefined],
+    ['no answer came', () => logoutCall.mockRejectedValue(new TypeError('Network request failed'))],
+    ['the session was already refused', () => logoutCall.mockRejectedValue(new Response(null, { status: 401 }))],
+  ])('removes the documents kept on the device when %s', async (_case, arrange) => {
+    arrange();
+    renderMenu({});
+
+    await act(async () => {
+      fireEvent.press(entry('deconnexion'));
+    });
+
+    expect(removeKeptDocuments).toHaveBeenCalledTimes(1);
   });
 });

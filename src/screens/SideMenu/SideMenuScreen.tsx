@@ -2,9 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
 
 import { AppText } from '../../components/AppText';
 import { LoaderModal } from '../../components/LoaderModal';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { UserType } from '../../constants/enums';
 import { Images } from '../../constants/images';
 import {
@@ -29,6 +31,7 @@ import { Analytics } from '../../services/Analytics';
 import { Api } from '../../services/Api';
 import { ContractDisplayRules } from '../../services/ContractDisplayRules';
 import { ContractService } from '../../services/ContractService';
+import { clearKeptDocuments } from '../../services/fileSaving';
 import { NavigationService } from '../../services/NavigationService';
 import { logout, resetNotification } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -48,6 +51,7 @@ import { SideMenuButton } from './SideMenuButton';
 import type { Contract } from '../../constants/records';
 import type { RouteName } from '../../constants/routes';
 import type { AppParamList } from '../../navigation/types';
+import type { RootState } from '../../store';
 import type { ImageSourcePropType } from 'react-native';
 
 const HEADER_CONTENT_HEIGHT = 80;
@@ -81,7 +85,11 @@ export function headerTopInset(insetTop: number): number {
 export function SideMenuScreen() {
   const [isSwitcherOpen, setIsSwitcherOpen] = useState(false);
   const [isSwitching, setIsSwitching] = useState(false);
+  const [isSigningOut, setIsSigningOut] = useState(false);
   const mounted = useRef(true);
+  // The switch and the sign-out: one call at a time, whatever the taps.
+  const runOnce = useSingleFlight();
+  const appStore = useStore<RootState>();
 
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
@@ -97,6 +105,13 @@ export function SideMenuScreen() {
       mounted.current = false;
     };
   }, []);
+
+  // The switcher cannot be used offline: it closes when the connection goes.
+  const [wasConnected, setWasConnected] = useState(isConnected);
+  if (isConnected !== wasConnected) {
+    setWasConnected(isConnected);
+    if (!isConnected) setIsSwitcherOpen(false);
+  }
 
   const topInset = headerTopInset(insets.top);
   const headerHeight = topInset + HEADER_CONTENT_HEIGHT;
@@ -124,7 +139,12 @@ export function SideMenuScreen() {
 
   const onContractBlockPress = () => setIsSwitcherOpen((open) => !open);
 
-  const onContractPress = async (item: Contract) => {
+  const switchTo = async (item: Contract) => {
+    // The store's own flag: the connection may have gone since this row was drawn.
+    if (!selectIsConnected(appStore.getState())) {
+      closeSwitcher();
+      return;
+    }
     void Analytics.sendNavigation(TrackingKeys.AT_INTERNET_TRACKING_PROFIL_CHANGE, user, TrackingKeys.AT_INTERNET_TRACKING_MENU);
     setIsSwitching(true);
     try {
@@ -145,15 +165,18 @@ export function SideMenuScreen() {
     }
   };
 
+  const onContractPress = (item: Contract) => void runOnce(() => switchTo(item));
+
   const onHomePress = () => {
     closeSwitcher();
     NavigationService.resetStack(0, [{ name: ROUTE_HOME }]);
     NavigationService.closeDrawer();
   };
 
-  const onLogoutPress = async () => {
+  const signOut = async () => {
     // The stored user stays on the device for the offline entry.
     dispatch(logout());
+    setIsSigningOut(true);
     let ended = true;
     try {
       await Api.logout();
@@ -166,14 +189,20 @@ export function SideMenuScreen() {
     // be told: without the cookie the next call simply asks to sign in again. Cleared before
     // Login shows, so that a new sign-in cannot have its fresh cookie wiped.
     await clearSessionCookies();
+    await clearKeptDocuments();
     dispatch(resetNotification());
+    setIsSigningOut(false);
     if (ended) {
       NavigationService.closeDrawer();
       NavigationService.resetStack(0, [{ name: ROUTE_LOGIN }]);
     }
   };
 
+  const onLogoutPress = () => runOnce(signOut);
+
   const track = (entry: MenuEntry) => () => {
+    // While a switch or the sign-out runs, the menu waits for it.
+    if (isSwitching || isSigningOut) return;
     void Analytics.sendNavigation(entry.key, user, TrackingKeys.AT_INTERNET_TRACKING_MENU);
     entry.onPress();
   };
@@ -339,7 +368,7 @@ export function SideMenuScreen() {
         </AppText>
       </ScrollView>
 
-      {isSwitcherOpen && contracts.length > 0 ? (
+      {isSwitcherOpen && canSwitch ? (
         <View testID="sideMenu.switcher" style={[styles.switcher, { top: headerHeight }]}>
           <ScrollView>
             {otherContracts.map((item, index) => (
@@ -355,6 +384,9 @@ export function SideMenuScreen() {
           color={ThemeVariables.$primaryYellow}
           title={t('SideMenuContractChanging')}
         />
+      ) : null}
+      {isSigningOut ? (
+        <LoaderModal testID="sideMenu.signingOut" color={ThemeVariables.$primaryYellow} title={t('SideMenuLoggingOut')} />
       ) : null}
     </View>
   );

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AppState, SectionList, StyleSheet } from 'react-native';
+import { AppState, SectionList, StyleSheet, VirtualizedList } from 'react-native';
 
 import { mockFetch, restoreFetch } from '../../../test/fetchMock';
 import { makeContacts, makeContract, makeSuspensionEntry, subscriber } from '../../../test/fixtures';
@@ -11,6 +11,7 @@ import { ThemeVariables } from '../../constants/theme';
 import { Analytics } from '../../services/Analytics';
 import { getSuspensions } from '../../store/actions';
 
+import { LIST_HEIGHTS } from './suspensionSections';
 import { SuspensionsScreen } from './SuspensionsScreen';
 
 import type { MockAnswer } from '../../../test/fetchMock';
@@ -149,11 +150,39 @@ describe('a suspension named by a notification', () => {
     await renderList([FUTURE, LOCKED, RUNNING, PAST], 3);
 
     await waitFor(() =>
-      expect(scrollToLocation).toHaveBeenCalledWith({ sectionIndex: 2, itemIndex: 0, animated: true }),
+      expect(scrollToLocation).toHaveBeenCalledWith(expect.objectContaining({ sectionIndex: 2, animated: true })),
     );
     expect(framed('PAST', 0)).toBe(true);
     expect(framed('FUTURE', 0)).toBe(false);
     expect(scrollToLocation).toHaveBeenCalledTimes(1);
+  });
+
+  describe('lands one header height below the top, where the first card under a header sits', () => {
+    const { SECTION_HEADER: H, CARD: C, EMPTY_FOOTER: F } = LIST_HEIGHTS;
+    const SECOND_PAST = makeSuspensionEntry({ id: 8, reason: 'HOLIDAYS', status: 'PAST' });
+    const THIRD_PAST = makeSuspensionEntry({ id: 9, reason: 'OTHERS', status: 'PAST' });
+    // Upcoming: one card; running: its empty text; past: three cards.
+    const list = [FUTURE, PAST, SECOND_PAST, THIRD_PAST];
+    const pastCardTop = (index: number) => H + C + H + F + H + index * C;
+
+    it.each<[string, number, number]>([
+      // The only card of its section: its own header shows above it.
+      ['the first upcoming card', 1, H + 0 * C - H],
+      ['the first past card', 3, pastCardTop(0) - H],
+      // Further down a section: the end of the card before it shows above it.
+      ['the second past card', 8, pastCardTop(1) - H],
+      ['the third past card', 9, pastCardTop(2) - H],
+    ])('%s', async (_case, id, offset) => {
+      const scrollToOffset = jest.spyOn(VirtualizedList.prototype, 'scrollToOffset');
+      try {
+        await renderList(list, id);
+
+        await waitFor(() => expect(scrollToOffset).toHaveBeenCalledTimes(1));
+        expect(scrollToOffset).toHaveBeenCalledWith({ offset, animated: true });
+      } finally {
+        scrollToOffset.mockRestore();
+      }
+    });
   });
 
   it('moves nothing when the list does not hold it, and is found once the list brings it', async () => {
@@ -167,7 +196,7 @@ describe('a suspension named by a notification', () => {
     });
 
     await waitFor(() =>
-      expect(scrollToLocation).toHaveBeenCalledWith({ sectionIndex: 1, itemIndex: 0, animated: true }),
+      expect(scrollToLocation).toHaveBeenCalledWith(expect.objectContaining({ sectionIndex: 1, animated: true })),
     );
     expect(framed('IN_PROGRESS', 0)).toBe(true);
   });

@@ -15,7 +15,7 @@ import { selectSuspensions, selectUser } from '../../store/selectors';
 import { t } from '../../texts';
 import { reloadSuspensions } from '../ContractSuspension/suspensionData';
 
-import { findSuspension, LIST_HEIGHTS, populateData, sectionRowLayout, wholeNumber } from './suspensionSections';
+import { findSuspension, LIST_HEIGHTS, populateData, scrollTargetOf, sectionRowLayout, wholeNumber } from './suspensionSections';
 
 import type { SuspensionSection } from './suspensionSections';
 import type { Suspension } from '../../constants/records';
@@ -132,7 +132,7 @@ export function SuspensionsScreen({ route }: SuspensionsScreenProps) {
     if (location === null) return undefined;
     // One frame later, so that the list has been laid out with the framed card.
     const frame = requestAnimationFrame(() => {
-      listRef.current?.scrollToLocation({ ...location, animated: true });
+      listRef.current?.scrollToLocation({ ...scrollTargetOf(location), animated: true });
       setScrolled(true);
     });
     return () => cancelAnimationFrame(frame);

@@ -69,6 +69,17 @@ export function findSuspension(sections: readonly SuspensionSection[], id: numbe
   return null;
 }
 
+export type SuspensionScrollTarget = SuspensionLocation & { viewOffset: number };
+
+/**
+ * Where the list scrolls to show a card: one header height below the top, so the card sits where
+ * the first card under a section header would, right under its own header when it is the first of
+ * its section. The list counts a section's header as its row 0: the card's own row is one more.
+ */
+export function scrollTargetOf({ sectionIndex, itemIndex }: SuspensionLocation): SuspensionScrollTarget {
+  return { sectionIndex, itemIndex: itemIndex + 1, viewOffset: LIST_HEIGHTS.SECTION_HEADER };
+}
+
 /**
  * The place of row `index` of the list, counted as the list counts its rows: each section is its
  * header, its cards, then its footer (which shows the empty text only when there is no card).

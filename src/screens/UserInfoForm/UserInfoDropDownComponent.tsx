@@ -1,19 +1,21 @@
 import { Pressable } from 'react-native';
 
 import { AppText } from '../../components/AppText';
+import { holdChoiceHandler } from '../../components/dropDownChoices';
 import { ROUTE_LIST_DROPDOWN } from '../../constants/routes';
 import { createStyles } from '../../constants/theme';
 import { NavigationService } from '../../services/NavigationService';
 
 import { UserInfoComponent } from './UserInfoComponent';
 
-import type { DropDownListParams, DropDownOption } from '../../navigation/types';
+import type { ChoiceHandler } from '../../components/dropDownChoices';
+import type { DropDownOption } from '../../navigation/types';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type UserInfoDropDownComponentProps = {
   isDisabled?: boolean;
   options: readonly DropDownOption[];
-  onValidate?: DropDownListParams['onValidate'];
+  onValidate?: ChoiceHandler;
   hideBell?: boolean;
   item?: DropDownOption | null;
   title: string;
@@ -23,7 +25,7 @@ export type UserInfoDropDownComponentProps = {
   testID?: string;
 };
 
-const ignoreChoice: DropDownListParams['onValidate'] = () => undefined;
+const ignoreChoice: ChoiceHandler = () => undefined;
 
 /** A field that opens the full-screen list of its options. */
 export function UserInfoDropDownComponent({
@@ -39,7 +41,7 @@ export function UserInfoDropDownComponent({
   testID = 'userInfo.dropdown',
 }: UserInfoDropDownComponentProps) {
   const onOpen = () => {
-    NavigationService.navigate(ROUTE_LIST_DROPDOWN, { options, onValidate, hideBell, item });
+    NavigationService.navigate(ROUTE_LIST_DROPDOWN, { options, choiceId: holdChoiceHandler(onValidate), hideBell, item });
   };
 
   return (

@@ -17,6 +17,12 @@ import type { Contract, User } from '../../constants/records';
 import type { DropDownListParams } from '../../navigation/types';
 
 jest.mock('../../services/toast', () => ({ showToast: jest.fn() }));
+// Which contract the back end answers for is checked before each write (tested with the
+// contract service and in the journeys); here it is always the one shown.
+jest.mock('../../services/ContractService', () => {
+  const actual = jest.requireActual('../../services/ContractService');
+  return { ContractService: { ...actual.ContractService, ensureShownContractSelected: async () => true } };
+});
 
 const toast = jest.mocked(showToast);
 

@@ -6,11 +6,13 @@ import { BaseScreenComponent, isCurrentContractExpired } from '../../components/
 import { LargeButton } from '../../components/LargeButton';
 import { LoaderModal } from '../../components/LoaderModal';
 import { switchColours } from '../../components/switchColours';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { UserType } from '../../constants/enums';
 import { createStyles, themeValue } from '../../constants/theme';
 import { TrackingKeys } from '../../constants/trackingKeys';
 import { Analytics } from '../../services/Analytics';
 import { Api } from '../../services/Api';
+import { ContractService } from '../../services/ContractService';
 import { NavigationService } from '../../services/NavigationService';
 import { showToast } from '../../services/toast';
 import {
@@ -81,6 +83,8 @@ export function UserInfoFormComponent({
   const [isRefreshing, setIsRefreshing] = useState(false);
   const { autoCompleteDatas, setAutoCompleteDatas, setAddressSearch, cancelAddressSearch } = useAddressSearch();
   const actingUser = useRef(userDoAction);
+  // One save at a time, whatever the taps.
+  const sendOnce = useSingleFlight();
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -167,6 +171,12 @@ export function UserInfoFormComponent({
       isProfile ? undefined : body,
     );
     setIsLoading(true);
+    // A contact belongs to the contract: it must go to the one on screen. The signed-in person's
+    // own record does not.
+    if (!isProfile && !(await ContractService.ensureShownContractSelected(contract))) {
+      setIsLoading(false);
+      return;
+    }
     try {
       const answer = isCreation ? await Api.createUser(body) : await Api.updateUser(body);
       await handleRequest(answer);
@@ -309,7 +319,7 @@ export function UserInfoFormComponent({
               testID="userInfo.confirm"
               title={t('CommonConfirm')}
               isDisabled={checkFormChanged(contact, modifiedUser)}
-              onPress={() => void onConfirm()}
+              onPress={() => void sendOnce(onConfirm)}
             />
           ) : null}
           {showNotificationPref ? (

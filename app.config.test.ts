@@ -1,0 +1,104 @@
+import { resolve } from 'node:path';
+
+import appConfig from './app.config';
+
+import type { ExpoConfig } from 'expo/config';
+
+
+const projectRoot = __dirname;
+const samples = 'test/fixture-files/firebase';
+const firebaseFiles = {
+  GOOGLE_SERVICES_FILE: `${samples}/google-services.json`,
+  GOOGLE_SERVICE_INFO_PLIST: `${samples}/GoogleService-Info.plist`,
+};
+const NOTICE_SHOWN = Symbol.for('olbremo.firebaseNoticeShown');
+
+function configWith(env: Record<string, string>): ExpoConfig {
+  jest.replaceProperty(process, 'env', { ...env } as NodeJS.ProcessEnv);
+  return appConfig({ config: {}, projectRoot, staticConfigPath: null, packageJsonPath: null });
+}
+
+function pluginNames(config: ExpoConfig): string[] {
+  return (config.plugins ?? []).map((plugin) => (Array.isArray(plugin) ? String(plugin[0]) : plugin));
+}
+
+function buildProperties(config: ExpoConfig): unknown {
+  const entry = (config.plugins ?? []).find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-build-properties');
+  return Array.isArray(entry) ? entry[1] : undefined;
+}
+
+let notices: jest.SpiedFunction<typeof process.stderr.write>;
+
+beforeEach(() => {
+  // The no-Firebase notice goes to stderr; the tests read it here rather than print it.
+  notices = jest.spyOn(process.stderr, 'write').mockImplementation(() => true);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  delete (globalThis as unknown as Record<symbol, unknown>)[NOTICE_SHOWN];
+});
+
+describe('release addresses', () => {
+  const production = { NODE_ENV: 'production' };
+
+  it.each([
+    ['https addresses', { EXPO_PUBLIC_API_BASE_URL: 'https://api.example.fr/api', EXPO_PUBLIC_SIGN_ON_ORIGIN: 'https://sso.example.fr' }],
+    ['the loopback defaults', {}],
+    ['localhost and [::1]', { EXPO_PUBLIC_API_BASE_URL: 'http://localhost:8080/api', EXPO_PUBLIC_SIGN_ON_ORIGIN: 'http://[::1]:8080' }],
+    ['any 127.x address', { EXPO_PUBLIC_API_BASE_URL: 'http://127.4.5.6:9000/api' }],
+  ])('lets a release build use %s', (_case, env) => {
+    expect(() => configWith({ ...production, ...env })).not.toThrow();
+  });
+
+  it.each([
+    ['an http API base', { EXPO_PUBLIC_API_BASE_URL: 'http://api.example.fr/api' }, 'EXPO_PUBLIC_API_BASE_URL="http://api.example.fr/api"'],
+    ['an http sign-on origin', { EXPO_PUBLIC_SIGN_ON_ORIGIN: 'http://sso.example.fr' }, 'EXPO_PUBLIC_SIGN_ON_ORIGIN="http://sso.example.fr"'],
+    ['a host that only starts like loopback', { EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1.example.fr/api' }, 'EXPO_PUBLIC_API_BASE_URL'],
+    ['a private network address', { EXPO_PUBLIC_SIGN_ON_ORIGIN: 'http://192.168.1.20:8080' }, 'EXPO_PUBLIC_SIGN_ON_ORIGIN'],
+    ['an address that is no URL', { EXPO_PUBLIC_API_BASE_URL: 'api.example.fr/api' }, 'EXPO_PUBLIC_API_BASE_URL'],
+  ])('refuses %s in a release build, naming the setting', (_case, env, named) => {
+    expect(() => configWith({ ...production, ...env })).toThrow(named);
+    expect(() => configWith({ ...production, ...env })).toThrow(/release build needs https/);
+  });
+
+  it('leaves development builds (prebuild, expo start, jest) free to use http', () => {
+    expect(configWith({ EXPO_PUBLIC_API_BASE_URL: 'http://192.168.1.20:8080/api' }).extra?.settings.apiBaseUrl).toBe(
+      'http://192.168.1.20:8080/api',
+    );
+  });
+});
+
+describe('Firebase by settings', () => {
+  it('without the files, adds nothing of Firebase and says so once', () => {
+    const first = configWith({ NODE_ENV: 'development' });
+    configWith({ NODE_ENV: 'development' });
+    expect(pluginNames(first).filter((name) => name.includes('firebase'))).toEqual([]);
+    expect(first.android?.googleServicesFile).toBeUndefined();
+    expect(first.ios?.googleServicesFile).toBeUndefined();
+    expect(buildProperties(first)).toEqual({ ios: { useFrameworks: 'dynamic' } });
+    expect(notices).toHaveBeenCalledTimes(1);
+    expect(String(notices.mock.calls[0][0])).toMatch(/GOOGLE_SERVICES_FILE, GOOGLE_SERVICE_INFO_PLIST/);
+  });
+
+  it('with both files, adds the plugins, the files and static frameworks', () => {
+    const config = configWith(firebaseFiles);
+    expect(pluginNames(config)).toEqual(
+      expect.arrayContaining(['@react-native-firebase/app', '@react-native-firebase/crashlytics', '@react-native-firebase/messaging']),
+    );
+    expect(config.plugins).toContainEqual(['@react-native-firebase/app', { ios: { disableSPM: true } }]);
+    expect(config.android?.googleServicesFile).toBe(resolve(projectRoot, firebaseFiles.GOOGLE_SERVICES_FILE));
+    expect(config.ios?.googleServicesFile).toBe(resolve(projectRoot, firebaseFiles.GOOGLE_SERVICE_INFO_PLIST));
+    expect(buildProperties(config)).toEqual({ ios: { useFrameworks: 'static' } });
+    // What the app already had stays.
+    expect(config.android?.package).toBe('fr.olbremo.app');
+    expect(config.ios?.bundleIdentifier).toBe('fr.olbremo.app');
+  });
+
+  it.each([
+    ['only the Android file', { GOOGLE_SERVICES_FILE: firebaseFiles.GOOGLE_SERVICES_FILE }, 'GOOGLE_SERVICE_INFO_PLIST is missing'],
+    ['only the iOS file', { GOOGLE_SERVICE_INFO_PLIST: firebaseFiles.GOOGLE_SERVICE_INFO_PLIST }, 'GOOGLE_SERVICES_FILE is missing'],
+    ['a file that is not there', { ...firebaseFiles, GOOGLE_SERVICES_FILE: `${samples}/absent.json` }, 'GOOGLE_SERVICES_FILE names a file that does not exist'],
+  ])('stops the build when given %s', (_case, env, message) => {
+    expect(() => configWith(env)).toThrow(message);
+  });
+});
