@@ -1,4 +1,4 @@
-import { apiAsSignedIn, expect, MenuEntry, openFromMenu, Persona, signIn, test, Texts } from './support';
+import { apiAsSignedIn, expect, expectAccessible, MenuEntry, openFromMenu, Persona, signIn, test, Texts } from './support';
 
 type ContactsAnswer = {
   trustedContact?: { firstName?: string; lastName?: string; addressStreetNumber?: string; addressZipCity?: string; phones?: { phoneNumber?: string }[] }[];
@@ -29,6 +29,7 @@ test('the subscriber adds a proximity contact through the form, and the list and
   await page.getByTestId('userInfo.honorDeclaration').click();
   await page.getByTestId('userInfo.acceptedCGU').click();
   await page.screenshot({ path: testInfo.outputPath('contact-form.png'), fullPage: true });
+  await expectAccessible(page, 'the contact form');
   await confirm.click();
 
   // Back on the list, with the new person among the proximity contacts.

@@ -1,4 +1,4 @@
-import { expect, MenuEntry, openFromMenu, Persona, signIn, test } from './support';
+import { expect, expectAccessible, MenuEntry, openFromMenu, Persona, signIn, test } from './support';
 
 import type { APIRequestContext, Page } from '@playwright/test';
 
@@ -33,6 +33,7 @@ test('the subscriber opens the latest invoice in the PDF viewer, which loads it 
   const document = await context.request.get(answer.url());
   expect((await document.body()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
   await page.screenshot({ path: testInfo.outputPath('invoice-viewer.png') });
+  await expectAccessible(page, 'the PDF viewer');
 
   // Outside the document's card, the dimmed overlay closes the viewer.
   await page.getByTestId('invoices.viewer.overlay').click({ position: { x: 10, y: 10 } });

@@ -1,4 +1,4 @@
-import { expect, MenuEntry, openMenu, Persona, signIn, test, Texts } from './support';
+import { expect, expectAccessible, MenuEntry, openMenu, Persona, signIn, test, Texts } from './support';
 
 /** The entries that need the network to be of any use. */
 const OFFLINE_DISABLED = [
@@ -19,6 +19,7 @@ test('offline, the home says so and the menu disables the entries that need the 
   await context.setOffline(true);
   await expect(banner).toHaveText(Texts.NetworkOffline);
   await page.screenshot({ path: testInfo.outputPath('offline-home.png') });
+  await expectAccessible(page, 'the home screen offline');
 
   await openMenu(page);
   for (const entry of OFFLINE_DISABLED) await expect(page.getByTestId(`sideMenu.entry.${entry}`)).toBeDisabled();

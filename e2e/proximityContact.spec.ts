@@ -1,4 +1,4 @@
-import { apiAsSignedIn, expect, goBack, MenuEntry, openFromMenu, openMenu, Persona, signIn, test, Texts } from './support';
+import { apiAsSignedIn, expect, expectAccessible, goBack, MenuEntry, openFromMenu, openMenu, Persona, signIn, test, Texts } from './support';
 
 type Holder = { idQal?: string } | null;
 type ReportAnswer = { needs?: Record<string, Record<string, Holder>> };
@@ -35,6 +35,7 @@ test('a proximity contact has no contract entries in the menu and takes a need o
 
   const needs = page.getByTestId('report.needs');
   await expect(needs.getByTestId('report.needs.toTake')).toBeVisible();
+  await expectAccessible(page, 'the report with needs');
   const needCards = needs.getByTestId(/^need\.\d+$/);
   const free = needCards.filter({ hasText: Texts.NeedNotCovered });
   await expect(free).toHaveCount(2);

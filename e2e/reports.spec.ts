@@ -1,4 +1,4 @@
-import { apiRequests, expect, goBack, MenuEntry, openFromMenu, Persona, signIn, test, Texts } from './support';
+import { apiRequests, expect, expectAccessible, goBack, MenuEntry, openFromMenu, Persona, signIn, test, Texts } from './support';
 
 // The newest report with needs of the main contract: unread at reset, with a mood and a picture.
 const NEEDS_REPORT_BODY = 'Mme Martin aimerait être accompagnée à son rendez-vous chez le médecin';
@@ -29,6 +29,7 @@ test('the subscriber reads a report from the list, and its unread dot is gone on
   await expect(page.getByTestId('report.picture.image')).toBeVisible();
   await expect(page.getByTestId('report.picture')).toContainText(Texts.ReportPictureOfTheDay);
   await page.screenshot({ path: testInfo.outputPath('report-detail.png') });
+  await expectAccessible(page, 'the report');
 
   await goBack(page);
   await expect(page.getByTestId('report.scroll')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { apiRequests, expect, passFirstStart, Persona, sessionCookie, SESSION_COOKIE, signInAs, test, Texts } from './support';
+import { apiRequests, expect, expectAccessible, passFirstStart, Persona, sessionCookie, SESSION_COOKIE, signInAs, test, Texts } from './support';
 
 import type { LoggedRequest } from './support';
 
@@ -51,6 +51,7 @@ test('an identity that does not match the contract is told so and stays on the l
   await signInAs(page, Persona.IDENTITY_MISMATCH);
 
   await expect(page.getByTestId('toastText1')).toHaveText(Texts.LoginErrorMissingField);
+  await expectAccessible(page, 'the login screen with its error toast');
   await expect(page.getByTestId('login.screen')).toBeVisible();
   await expect(page.getByTestId('header.menu')).toHaveCount(0);
   expect(await sessionCookie(context)).toBeUndefined();
@@ -62,6 +63,7 @@ test('an account without a contract gets the help screen, whose button goes back
   await signInAs(page, Persona.NO_CONTRACT);
 
   await expect(page.getByTestId('noContract.scroll')).toBeVisible();
+  await expectAccessible(page, 'the no-contract help');
   await expect(page.getByTestId('header.menu')).toHaveCount(0);
   expect(await sessionCookie(context)).toBeUndefined();
   await page.getByTestId('noContract.ok').click();

@@ -1,5 +1,7 @@
 import { test as base, expect } from '@playwright/test';
 
+import { auditFindings } from './axe';
+
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 
 /** The app's own texts the journeys look for (copied from the French catalogue). */
@@ -84,16 +86,28 @@ export async function screensSeen(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((window as unknown as { __screensSeen?: string[] }).__screensSeen ?? [])]);
 }
 
+/**
+ * The accessibility audit of what the page shows now: a serious or critical finding that
+ * e2e/axe.ts does not waive fails the journey, named by the screen.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  expect(await auditFindings(page), `accessibility audit of ${screen}`).toEqual([]);
+}
+
 /** From an empty browser: the consent sheet, then every onboarding page, to the login screen. */
 export async function passFirstStart(page: Page): Promise<void> {
   await page.goto('/');
+  await expect(page.getByTestId('rgpd.ok.button')).toBeVisible();
+  await expectAccessible(page, 'the consent sheet');
   await page.getByTestId('rgpd.ok.button').click();
   const next = page.getByTestId('onBoarding.next.button');
   for (let index = 0; index < Texts.onBoardingTitles.length; index++) {
     await expect(page.getByText(Texts.onBoardingTitles[index], { exact: true })).toBeInViewport();
+    if (index === 0) await expectAccessible(page, 'the onboarding');
     await next.click();
   }
   await expect(page.getByTestId('login.screen')).toBeVisible();
+  await expectAccessible(page, 'the login screen');
 }
 
 /**
@@ -103,6 +117,8 @@ export async function passFirstStart(page: Page): Promise<void> {
  */
 export async function signInAs(page: Page, persona: Persona): Promise<void> {
   await page.getByTestId('login.signin.button').click();
+  await expect(page.getByTestId('login.modal.signin')).toBeVisible();
+  await expectAccessible(page, 'the sign-in information dialog');
   await page.getByTestId('login.modal.signin').click();
   await page.waitForURL(/\/protocol\/openid-connect\/auth\?/);
   await page.locator(`button[name="persona"][value="${persona}"]`).click();
@@ -114,6 +130,7 @@ export async function signIn(page: Page, persona: Persona): Promise<void> {
   await passFirstStart(page);
   await signInAs(page, persona);
   await expect(page.getByTestId('header.menu')).toBeVisible();
+  await expectAccessible(page, 'the home screen');
 }
 
 /** Keys of the side menu's entries (their analytics keys name their test ids). */
@@ -135,6 +152,7 @@ export type MenuEntry = (typeof MenuEntry)[keyof typeof MenuEntry];
 export async function openMenu(page: Page): Promise<void> {
   await page.getByTestId('header.menu').click();
   await expect(page.getByTestId('sideMenu')).toBeInViewport();
+  await expectAccessible(page, 'the side menu');
 }
 
 /** Opens the side menu and follows one of its entries; the drawer closes behind it. */
@@ -142,6 +160,7 @@ export async function openFromMenu(page: Page, entry: MenuEntry): Promise<void> 
   await openMenu(page);
   await page.getByTestId(`sideMenu.entry.${entry}`).click();
   await expect(page.getByTestId('sideMenu')).not.toBeInViewport();
+  await expectAccessible(page, `the screen of the menu entry "${entry}"`);
 }
 
 /** The back arrow of the screen on top: the screens below it keep theirs in the page, hidden. */

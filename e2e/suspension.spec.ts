@@ -1,4 +1,4 @@
-import { expect, MenuEntry, openFromMenu, Persona, signIn, test, Texts } from './support';
+import { expect, expectAccessible, MenuEntry, openFromMenu, Persona, signIn, test, Texts } from './support';
 
 import type { Page } from '@playwright/test';
 
@@ -22,6 +22,8 @@ async function dayFromToday(page: Page, days: number) {
 
 async function pickDay(page: Page, field: string, input: string) {
   await page.getByTestId(field).click();
+  await expect(page.getByTestId(`${field}.picker.picker`)).toBeVisible();
+  await expectAccessible(page, `the date picker of ${field}`);
   await page.getByTestId(`${field}.picker.picker`).fill(input);
   await page.getByTestId(`${field}.picker.confirm`).click();
   await expect(page.getByTestId(`${field}.picker`)).toHaveCount(0);
@@ -32,8 +34,11 @@ test('the subscriber asks for a suspension from the contract and finds it among 
   await openFromMenu(page, MenuEntry.CONTRACT);
 
   await page.getByTestId('contract.row.suspend').click();
+  await expect(page.getByTestId('suspensionModal.next')).toBeVisible();
+  await expectAccessible(page, 'the suspension information dialog');
   await page.getByTestId('suspensionModal.next').click();
   await expect(page.getByTestId('suspensionForm.title')).toHaveText(Texts.SuspendTitle);
+  await expectAccessible(page, 'the suspension form');
 
   const start = await dayFromToday(page, START_IN_DAYS);
   const end = await dayFromToday(page, END_IN_DAYS);
@@ -47,6 +52,8 @@ test('the subscriber asks for a suspension from the contract and finds it among 
   await page.screenshot({ path: testInfo.outputPath('suspension-form.png'), fullPage: true });
   await page.getByTestId('suspensionForm.submit').click();
   await expect(page.getByTestId('suspensionForm.errors')).toHaveCount(0);
+  await expect(page.getByTestId('suspensionForm.confirmDialog.confirm')).toBeVisible();
+  await expectAccessible(page, 'the suspension confirmation dialog');
   await page.getByTestId('suspensionForm.confirmDialog.confirm').click();
 
   await expect(page.getByTestId('toastText1')).toHaveText(Texts.contractSuspensionSent);
@@ -57,6 +64,7 @@ test('the subscriber asks for a suspension from the contract and finds it among 
     .filter({ hasText: `${start.shown} - ${end.shown}` });
   await expect(created).toHaveCount(1);
   await page.screenshot({ path: testInfo.outputPath('suspensions-list.png') });
+  await expectAccessible(page, 'the suspensions list');
   await expect(created.getByTestId(/\.reason$/)).toHaveText(`${Texts.SuspendSectionMotif}${Texts.SuspensionsReasonSubscriberRequest}`);
 });
 

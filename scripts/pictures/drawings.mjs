@@ -22,12 +22,14 @@ function logo(c, { text, disc, house, door }) {
   );
 }
 
+// Drawn at the frame's own 140 by 410 proportions, so that it meets the top edge, and kept to
+// the top right corner behind the header: the screens' controls and texts start below it.
 function roundYellowBackground(c) {
   return svg(
-    750,
-    1334,
-    `<circle cx="375" cy="-260" r="720" fill="${c('$primaryYellow')}"/>
-    <circle cx="690" cy="330" r="150" fill="${c('$primaryYellowLight')}" fill-opacity="0.45"/>`,
+    420,
+    1230,
+    `<ellipse cx="420" cy="0" rx="390" ry="165" fill="${c('$primaryYellow')}"/>
+    <circle cx="392" cy="112" r="42" fill="${c('$primaryYellowLight')}" fill-opacity="0.45"/>`,
   );
 }
 

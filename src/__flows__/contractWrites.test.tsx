@@ -169,16 +169,29 @@ describe.each(CASES)('%s', (_name, { open, prepare, tap, write }) => {
     await act(async () => tap());
   };
   // What follows a write (its reloads, the screen's redraw) runs on after the call the test waits
-  // for: let it end inside act.
+  // for: wait for it, and let it end, inside act.
   const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 20)));
+  const until = (check: () => void) =>
+    act(async () => {
+      for (let tries = 0; ; tries += 1) {
+        try {
+          check();
+          return;
+        } catch (error) {
+          if (tries > 200) throw error;
+          await new Promise((done) => setTimeout(done, 10));
+        }
+      }
+    });
 
   it('selects the shown contract again when another device selected another one, then writes to it', async () => {
     const backEnd = contractsBackEnd([A, B]);
     await open(backEnd);
+    await settle();
     backEnd.selectElsewhere('C-0002');
 
     await perform();
-    await waitFor(() => expect(backEnd.writes()).toHaveLength(1));
+    await until(() => expect(backEnd.writes()).toHaveLength(1));
     await settle();
 
     expect(backEnd.writes()).toEqual([{ call: write, contractNumber: 'C-0001' }]);
@@ -193,10 +206,11 @@ describe.each(CASES)('%s', (_name, { open, prepare, tap, write }) => {
   it('sends nothing, with a toast, when the selected contract cannot be checked', async () => {
     const backEnd = contractsBackEnd([A, B]);
     await open(backEnd);
+    await settle();
     backEnd.answerNext('GET /contract', new TypeError('Network request failed'));
 
     await perform();
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('error', t('ContractSelectionCheckError')));
+    await until(() => expect(showToast).toHaveBeenCalledWith('error', t('ContractSelectionCheckError')));
     await settle();
 
     expect(backEnd.writes()).toEqual([]);
@@ -208,6 +222,7 @@ describe.each(CASES)('%s', (_name, { open, prepare, tap, write }) => {
     const release = deferred<void>();
     backEnd.holdNext(write, release.promise);
     await open(backEnd);
+    await settle();
     await prepare?.();
 
     await act(async () => {
@@ -215,7 +230,7 @@ describe.each(CASES)('%s', (_name, { open, prepare, tap, write }) => {
       tap();
     });
     await act(async () => release.resolve());
-    await waitFor(() => expect(backEnd.writes()).toHaveLength(1));
+    await until(() => expect(backEnd.writes()).toHaveLength(1));
     await settle();
 
     expect(backEnd.paths().filter((call) => call === write)).toHaveLength(1);

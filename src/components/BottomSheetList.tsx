@@ -21,11 +21,15 @@ import { t } from '../texts';
 import { AppText } from './AppText';
 import { ReportCard } from './ReportCard';
 import { readEventDate } from './reportDates';
+import { SheetBackground, SheetHandle } from './sheetParts';
+import { touchTarget } from './touchTarget';
 
 import type { Report } from '../constants/records';
 import type { ListRenderItem } from 'react-native';
 
 const COLLAPSED = 75;
+// The link's text is about 55 by 18.
+const SEE_ALL_TARGET = touchTarget(55, 18);
 const HALF = 450;
 
 /**
@@ -107,6 +111,11 @@ export function BottomSheetList() {
       topInset={topInset + headerHeight}
       bottomInset={insets.bottom}
       handleIndicatorStyle={styles.handle}
+      handleComponent={SheetHandle}
+      backgroundComponent={SheetBackground}
+      accessible={false}
+      accessibilityRole="summary"
+      accessibilityLabel={t('A11yLatestReportsSheet')}
       onAnimate={onAnimate}
     >
       <View testID="sheet" style={styles.content}>
@@ -114,7 +123,13 @@ export function BottomSheetList() {
           <AppText testID="sheet.title" style={styles.title}>
             {`${t('CommonCR')} ${shown.length}`}
           </AppText>
-          <Pressable testID="sheet.seeAll" accessibilityRole="button" hitSlop={10} onPress={onSeeAll}>
+          <Pressable
+            testID="sheet.seeAll"
+            accessibilityRole="button"
+            hitSlop={SEE_ALL_TARGET.hitSlop}
+            style={SEE_ALL_TARGET.style}
+            onPress={onSeeAll}
+          >
             <AppText style={styles.seeAll}>{t('DashBoardAlertButton')}</AppText>
           </Pressable>
         </View>

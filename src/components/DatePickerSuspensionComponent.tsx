@@ -80,7 +80,8 @@ const styles = createStyles({
     backgroundColor: '$primaryWhite',
     flexDirection: 'row',
     alignItems: 'center',
-    height: 40,
+    // A finger's height.
+    height: 44,
     paddingHorizontal: 10,
     borderWidth: 1,
     borderRadius: 10,

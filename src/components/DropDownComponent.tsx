@@ -8,6 +8,7 @@ import { t } from '../texts';
 
 import { AppText } from './AppText';
 import { holdChoiceHandler } from './dropDownChoices';
+import { touchTarget } from './touchTarget';
 
 import type { ChoiceHandler } from './dropDownChoices';
 import type { DropDownOption } from '../navigation/types';
@@ -22,6 +23,8 @@ export type DropDownComponentProps = {
   placeholderKey: string;
   testID?: string;
 };
+
+const CLEAR_TARGET = touchTarget(15);
 
 export function DropDownComponent({ options, onValidate, item, placeholderKey, testID = 'dropdown' }: DropDownComponentProps) {
   const chosen = typeof item === 'object' && item !== null ? item : null;
@@ -45,7 +48,9 @@ export function DropDownComponent({ options, onValidate, item, placeholderKey, t
         <Pressable
           testID={`${testID}.clear`}
           accessibilityRole="button"
-          hitSlop={10}
+          accessibilityLabel={t('A11yClearChoice', { value: label })}
+          hitSlop={CLEAR_TARGET.hitSlop}
+          style={CLEAR_TARGET.style}
           onPress={() => onValidate('')}
         >
           <Image source={Images.iconCrossBlue} style={styles.icon} />

@@ -17,6 +17,8 @@ export type LargeButtonProps = {
   textColor?: string;
   hasBorder?: boolean;
   customStyles?: StyleProp<ViewStyle>;
+  /** What a screen reader says of a button that shows only its icon. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -32,12 +34,14 @@ export function LargeButton({
   textColor = themeValue('$greyCharcoal'),
   hasBorder = false,
   customStyles,
+  accessibilityLabel,
   testID = 'largeButton',
 }: LargeButtonProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: isDisabled }}
       disabled={isDisabled}
       onPress={onPress}

@@ -1,6 +1,7 @@
 import { ActivityIndicator, View } from 'react-native';
 
 import { createStyles } from '../constants/theme';
+import { t } from '../texts';
 
 import { AppText } from './AppText';
 import { ModalView } from './ModalView';
@@ -16,9 +17,9 @@ export type LoaderModalProps = {
 /** Shown for as long as the caller draws it; nothing the user does closes it. */
 export function LoaderModal({ color, title, testID = 'loaderModal' }: LoaderModalProps) {
   return (
-    <ModalView>
+    <ModalView accessibilityLabel={title || t('A11yLoading')}>
       <View testID={testID} style={styles.box}>
-        <ActivityIndicator size="large" color={color} />
+        <ActivityIndicator size="large" color={color} accessibilityLabel={t('A11yLoading')} />
         <AppText style={styles.title}>{title}</AppText>
       </View>
     </ModalView>

@@ -1,6 +1,7 @@
 import { Modal, View } from 'react-native';
 
 import { createStyles } from '../constants/theme';
+import { t } from '../texts';
 
 import type { ReactNode } from 'react';
 
@@ -9,15 +10,29 @@ export type ModalViewProps = {
   /** Of the black layer over the screen. */
   opacity?: number;
   children?: ReactNode;
+  /** What a screen reader calls the dialog. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
 // Dialogs built on this close only through their own controls: the system back is swallowed.
 function ignoreBack(): void {}
 
-export function ModalView({ visible = true, opacity = 0.4, children, testID = 'modalView' }: ModalViewProps) {
+export function ModalView({
+  visible = true,
+  opacity = 0.4,
+  children,
+  accessibilityLabel = t('A11yDialog'),
+  testID = 'modalView',
+}: ModalViewProps) {
   return (
-    <Modal transparent animationType="none" visible={visible} onRequestClose={ignoreBack}>
+    <Modal
+      transparent
+      animationType="none"
+      visible={visible}
+      onRequestClose={ignoreBack}
+      aria-label={accessibilityLabel}
+    >
       <View testID={testID} style={[styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${opacity})` }]}>
         {children}
       </View>

@@ -54,6 +54,7 @@ export function PdfModalViewer({ showModal, setShowModal, pdfUrl, testID = 'pdfV
       transparent
       visible={showModal}
       onRequestClose={() => setShowModal(!showModal)}
+      aria-label={t('A11yDialog')}
     >
       <View testID={testID} style={styles.container}>
         <OverlayView testID={`${testID}.overlay`} onPress={() => setShowModal(false)} />

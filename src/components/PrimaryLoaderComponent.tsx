@@ -2,6 +2,7 @@ import { ActivityIndicator, Image, View } from 'react-native';
 
 import { Images } from '../constants/images';
 import { createStyles, themeValue } from '../constants/theme';
+import { t } from '../texts';
 
 /**
  * The full-screen loader of the start-up: the restore of the stored state and the splash draw the
@@ -16,7 +17,9 @@ export function PrimaryLoaderComponent() {
       </View>
       <View style={styles.indicatorLayer} pointerEvents="none">
         <View style={styles.indicatorBox}>
-          <ActivityIndicator testID="primaryLoader.indicator" size="small" color={themeValue('$greyCharcoal')} />
+          <ActivityIndicator testID="primaryLoader.indicator"
+            accessibilityLabel={t('A11yLoading')}
+            size="small" color={themeValue('$greyCharcoal')} />
         </View>
       </View>
     </View>

@@ -1,7 +1,7 @@
 import BottomSheet, { BottomSheetBackdrop, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Switch, useWindowDimensions, View } from 'react-native';
+import { Platform, Switch, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Constants, isFlagSet } from '../constants/Constants';
@@ -14,6 +14,7 @@ import { t } from '../texts';
 import { AppText } from './AppText';
 import { LargeButton } from './LargeButton';
 import { PdfModalViewer } from './PdfModalViewer';
+import { SheetBackground, SheetHandle } from './sheetParts';
 import { switchColours } from './switchColours';
 
 import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
@@ -63,6 +64,11 @@ function renderBackdrop(props: BottomSheetBackdropProps) {
       disappearsOnIndex={-1}
       opacity={BACKDROP_OPACITY}
       pressBehavior="none"
+      // It closes nothing: not a button, only a dimmed layer.
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={Platform.OS === 'web' ? null : t('A11ySheetBackdrop')}
+      accessibilityHint={null}
       style={[props.style, styles.backdrop]}
     />
   );
@@ -82,6 +88,7 @@ function ConsentRow({ title, value, onValueChange, testID }: ConsentRowProps) {
       <Switch
         {...switchColours()}
         testID={testID}
+        accessibilityLabel={title}
         value={value}
         disabled={!onValueChange}
         onValueChange={onValueChange}
@@ -161,6 +168,11 @@ export function RGPDBottomSheet({ onClose }: RGPDBottomSheetProps) {
       onClose={() => void onConfirm()}
       topInset={insets.top + headerHeight}
       backdropComponent={renderBackdrop}
+      handleComponent={SheetHandle}
+      backgroundComponent={SheetBackground}
+      accessible={false}
+      accessibilityRole="summary"
+      accessibilityLabel={t('A11yConsentSheet')}
     >
       <BottomSheetScrollView testID="rgpd.sheet" contentContainerStyle={styles.content}>
         <AppText style={styles.title}>{t('RGPDTitle')}</AppText>

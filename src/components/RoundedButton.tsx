@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 import { createStyles } from '../constants/theme';
 
 import { AppText } from './AppText';
+import { touchTarget } from './touchTarget';
 
 export type RoundedButtonProps = {
   onPress?: () => void;
@@ -15,6 +16,9 @@ export type RoundedButtonProps = {
   disabled?: boolean;
   testID?: string;
 };
+
+// The box is 20 high; the row's width is already a finger's.
+const ROW_TARGET = touchTarget(44, 20);
 
 export function RoundedButton({
   onPress,
@@ -31,9 +35,11 @@ export function RoundedButton({
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ checked: isChecked, disabled }}
+      aria-checked={isChecked}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.row, disabled && styles.disabled]}
+      hitSlop={ROW_TARGET.hitSlop}
+      style={[styles.row, ROW_TARGET.style, disabled && styles.disabled]}
     >
       <View testID={`${testID}.box`} style={[styles.box, isChecked && styles.boxChecked]} />
       {title ? (

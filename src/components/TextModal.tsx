@@ -2,8 +2,10 @@ import { Image, Pressable, View } from 'react-native';
 
 import { Images } from '../constants/images';
 import { createStyles } from '../constants/theme';
+import { t } from '../texts';
 
 import { ModalView } from './ModalView';
+import { touchTarget } from './touchTarget';
 
 import type { ReactNode } from 'react';
 
@@ -17,6 +19,8 @@ export type TextModalProps = {
   testID?: string;
 };
 
+const CLOSE_TARGET = touchTarget(25);
+
 export function TextModal({ childText, children, onDismiss, visible = true, testID = 'textModal' }: TextModalProps) {
   return (
     <ModalView visible={visible}>
@@ -24,9 +28,10 @@ export function TextModal({ childText, children, onDismiss, visible = true, test
         <Pressable
           testID={`${testID}.close`}
           accessibilityRole="button"
-          hitSlop={10}
+          accessibilityLabel={t('A11yClose')}
+          hitSlop={CLOSE_TARGET.hitSlop}
           onPress={onDismiss}
-          style={styles.close}
+          style={[styles.close, CLOSE_TARGET.style]}
         >
           <Image source={Images.iconCrossBlue} style={styles.cross} />
         </Pressable>

@@ -1,15 +1,17 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
+import { useEffect, useRef } from 'react';
+import { Platform, View } from 'react-native';
 
 import { ScreenErrorBoundary, ScreenErrorView } from '../components/ScreenErrorBoundary';
 import { ROUTE_HOME_DRAWER } from '../constants/routes';
-
+import { createStyles } from '../constants/theme';
 
 import { MainStack } from './MainStack';
 import { backToHome } from './screenLayouts';
 import { SideMenu } from './screens';
 
 import type { DrawerParamList } from './types';
-import type { DrawerNavigationOptions } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps, DrawerNavigationOptions } from '@react-navigation/drawer';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -21,14 +23,36 @@ const drawerOptions: DrawerNavigationOptions = {
   drawerStyle: { width: '100%' },
 };
 
-// A menu that cannot be drawn still offers the way home, and leaves the screens behind it alone.
-function DrawerContent() {
+/**
+ * The closed menu still sits in the page, off screen: screen readers and the keyboard must not
+ * reach its entries until it opens.
+ */
+function DrawerContent({ state }: DrawerContentComponentProps) {
+  const closed = getDrawerStatusFromState(state) === 'closed';
+  const holder = useRef<View>(null);
+
+  useEffect(() => {
+    // The browser's `inert` takes the entries out of the tab order as well.
+    if (Platform.OS !== 'web' || holder.current === null) return;
+    (holder.current as unknown as { inert: boolean }).inert = closed;
+  }, [closed]);
+
   return (
-    <ScreenErrorBoundary
-      fallback={<ScreenErrorView testID="sideMenuError" actionTitle="ScreenErrorBackHome" onAction={backToHome} />}
+    <View
+      ref={holder}
+      testID="sideMenu.holder"
+      style={styles.holder}
+      aria-hidden={closed}
+      accessibilityElementsHidden={closed}
+      importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
     >
-      <SideMenu />
-    </ScreenErrorBoundary>
+      {/* A menu that cannot be drawn still offers the way home, and leaves the screens alone. */}
+      <ScreenErrorBoundary
+        fallback={<ScreenErrorView testID="sideMenuError" actionTitle="ScreenErrorBackHome" onAction={backToHome} />}
+      >
+        <SideMenu />
+      </ScreenErrorBoundary>
+    </View>
   );
 }
 
@@ -40,3 +64,5 @@ export function AppDrawer() {
     </Drawer.Navigator>
   );
 }
+
+const styles = createStyles({ holder: { flex: 1 } });

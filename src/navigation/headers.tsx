@@ -1,15 +1,26 @@
 import { Image, Platform, TouchableOpacity, View } from 'react-native';
 
 import { TitleComponent } from '../components/TitleComponent';
+import { touchTarget } from '../components/touchTarget';
 import { Images } from '../constants/images';
 import { ROUTE_HOME } from '../constants/routes';
 import { createStyles, themeValue } from '../constants/theme';
 import { NavigationService } from '../services/NavigationService';
+import { t } from '../texts';
+
+import type { TouchTarget } from '../components/touchTarget';
 
 /** Routes whose header opens the side menu instead of going back. */
 export const MENU_BUTTON_ROUTES: readonly string[] = [ROUTE_HOME];
 
 const TOUCH_MARGIN = 18;
+const MENU_TARGET = touchTarget(15, 20, TOUCH_MARGIN);
+const BACK_TARGET = touchTarget(20, 15, TOUCH_MARGIN);
+
+// The browser's header sets its left button against the screen's edge: keep the picture 16 from it.
+function edgeGap(target: TouchTarget) {
+  return Platform.OS === 'web' ? { marginLeft: 16 - target.reach.x } : null;
+}
 
 export type HeaderRoute = { name: string; params?: object | undefined };
 
@@ -54,9 +65,9 @@ export function MenuButton() {
     <TouchableOpacity
       testID="header.menu"
       accessibilityRole="button"
-      accessibilityLabel="Menu"
-      hitSlop={TOUCH_MARGIN}
-      style={styles.menuButton}
+      accessibilityLabel={t('A11yMenuOpen')}
+      hitSlop={MENU_TARGET.hitSlop}
+      style={[MENU_TARGET.style, styles.menuButton, edgeGap(MENU_TARGET)]}
       onPress={() => NavigationService.toggleDrawer()}
     >
       <Image source={Images.navigationMenu} resizeMode="contain" style={styles.menuImage} />
@@ -69,9 +80,9 @@ export function BackButton() {
     <TouchableOpacity
       testID="header.back"
       accessibilityRole="button"
-      accessibilityLabel="Retour"
-      hitSlop={TOUCH_MARGIN}
-      style={styles.menuButton}
+      accessibilityLabel={t('A11yBack')}
+      hitSlop={BACK_TARGET.hitSlop}
+      style={[BACK_TARGET.style, styles.menuButton, edgeGap(BACK_TARGET)]}
       onPress={() => NavigationService.back()}
     >
       <Image source={Images.navigationBack} resizeMode="contain" style={styles.backImage} />
@@ -95,10 +106,8 @@ const styles = createStyles({
     top: 17,
     height: 10,
   },
-  // The phone headers inset their left item themselves; the browser's header does not.
   menuButton: {
     justifyContent: 'center',
-    marginLeft: Platform.OS === 'web' ? 16 : 0,
   },
   // Without a button on its left, the browser's header puts the title against the screen's edge.
   rootTitle: {

@@ -18,8 +18,10 @@ import {
 import { analyticsRecorder } from '../platform/analyticsBridge';
 import { NavigationService } from '../services/NavigationService';
 import { loginSuccess } from '../store/actions';
+import { t } from '../texts';
 
 import { CustomNavigationContainer } from './CustomNavigationContainer';
+
 
 import type { RootStackParamList } from './types';
 import type { AnalyticsHit } from '../platform/analyticsBridge';
@@ -164,6 +166,28 @@ describe('side menu', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('header.menu')));
     expect(isDrawerOpen(ref)).toBe(false);
+  });
+
+  it('keeps the closed menu from screen readers, and names the button that opens it', async () => {
+    await renderApp();
+    await showMainStack([{ name: ROUTE_HOME }]);
+    const holder = () => screen.getByTestId('sideMenu.holder', { includeHiddenElements: true });
+    const hidden = { 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' };
+    expect(holder().props).toMatchObject(hidden);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: t('A11yMenuOpen') })));
+    expect(holder().props).toMatchObject({ 'aria-hidden': false, accessibilityElementsHidden: false, importantForAccessibility: 'auto' });
+
+    await act(async () => NavigationService.closeDrawer());
+    expect(holder().props).toMatchObject(hidden);
+  });
+
+  it('names the back button', async () => {
+    await renderApp();
+    await showMainStack([{ name: ROUTE_HOME }, { name: ROUTE_CONTRACT }]);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: t('A11yBack') })));
+    expect(screen.getByRole('button', { name: t('A11yMenuOpen') })).toBeOnTheScreen();
   });
 
   it('sends the "menu" hit on each opening, and again when the user changes while it is open', async () => {

@@ -39,10 +39,11 @@ export function fromInputValue(text: string): Date | null {
   return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
 }
 
-export function DatePicker({ value, minimumDate, maximumDate, textColor, onChange, testID }: DatePickerProps) {
+export function DatePicker({ value, minimumDate, maximumDate, textColor, onChange, testID, title }: DatePickerProps) {
   return (
     <input
       type="date"
+      aria-label={title}
       lang="fr"
       data-testid={testID}
       value={toInputValue(value) ?? ''}

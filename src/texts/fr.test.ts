@@ -156,10 +156,20 @@ const CATALOGUE_KEYS = [
   'FAQCategoryFetchError', 'FAQContentFetchError', 'FAQInputDescription', 'FAQPopular',
 ] as const;
 
+// Names of picture-only controls, read out by screen readers.
+const ACCESSIBILITY_KEYS = [
+  'A11yMenuOpen', 'A11yBack', 'A11yClose', 'A11yMenuClose', 'A11yOnBoardingSkip',
+  'A11yClearStartDate', 'A11yClearEndDate', 'A11yClearChoice', 'A11yContactDelete',
+  'A11yContactEdit', 'A11yContactInfo', 'A11yContactView', 'A11yContactCall', 'A11yReportPicture',
+  'A11yReportPictureMenuOpen', 'A11yReportPictureMenuClose', 'A11yPicturePreviewClose',
+  'A11yQuilloraCopy', 'A11yQuilloraShare', 'A11yContactUnnamed', 'A11yDialog', 'A11yLoading', 'A11yLatestReportsSheet',
+  'A11yConsentSheet', 'A11ySheetHandle', 'A11ySheetHandleHint', 'A11ySheetBackdrop',
+] as const;
+
 const PLACEHOLDER_NAMES = [
   'info', 'phoneNumber', 'distance', 'plurial', 'civility', 'lastName', 'firstName', 'date', 'humor',
   'count', 'plural', 'currentCount', 'totalCount', 'startDate', 'endDate', 'month', 'year',
-  'civilityBenef', 'lastNameBenef', 'firstNameBenef',
+  'civilityBenef', 'lastNameBenef', 'firstNameBenef', 'value', 'name',
 ];
 
 const catalogue: Record<string, string> = fr;
@@ -167,7 +177,7 @@ const catalogue: Record<string, string> = fr;
 describe('the French catalogue', () => {
   it('holds exactly the keys the app asks for', () => {
     expect(new Set(CATALOGUE_KEYS).size).toBe(CATALOGUE_KEYS.length);
-    expect(Object.keys(catalogue).sort()).toEqual([...CATALOGUE_KEYS].sort());
+    expect(Object.keys(catalogue).sort()).toEqual([...CATALOGUE_KEYS, ...ACCESSIBILITY_KEYS].sort());
   });
 
   it('has a text for every key, the blank introduction date line excepted', () => {

@@ -4,10 +4,12 @@ import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeabl
 
 import { Images } from '../../constants/images';
 import { createStyles } from '../../constants/theme';
+import { t } from '../../texts';
 
 import { ContactComponent } from './ContactComponent';
 
 import type { ContactPerson } from './contactSections';
+import type { TextKey } from '../../texts';
 import type { ImageSourcePropType } from 'react-native';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
@@ -34,13 +36,19 @@ export type ContactSwipeRowProps = {
   testID: string;
 };
 
-const ACTION_LOOKS: Record<RowActionKind, { icon: ImageSourcePropType; style: keyof typeof styles }> = {
-  delete: { icon: Images.iconTrash, style: 'red' },
-  edit: { icon: Images.iconEdit, style: 'blue' },
-  info: { icon: Images.iconInformationWhite, style: 'yellow' },
-  view: { icon: Images.iconEye, style: 'blue' },
-  call: { icon: Images.iconPhoneCall, style: 'green' },
+const ACTION_LOOKS: Record<RowActionKind, { icon: ImageSourcePropType; style: keyof typeof styles; label: TextKey }> = {
+  delete: { icon: Images.iconTrash, style: 'red', label: 'A11yContactDelete' },
+  edit: { icon: Images.iconEdit, style: 'blue', label: 'A11yContactEdit' },
+  info: { icon: Images.iconInformationWhite, style: 'yellow', label: 'A11yContactInfo' },
+  view: { icon: Images.iconEye, style: 'blue', label: 'A11yContactView' },
+  call: { icon: Images.iconPhoneCall, style: 'green', label: 'A11yContactCall' },
 };
+
+/** The person as a screen reader names them in the actions' labels. */
+function spokenName(person: ContactPerson): string {
+  const name = [person.firstName, person.lastName].filter((part) => typeof part === 'string' && part !== '').join(' ');
+  return name === '' ? t('A11yContactUnnamed') : name;
+}
 
 export function ContactSwipeRow({
   person,
@@ -53,6 +61,8 @@ export function ContactSwipeRow({
 }: ContactSwipeRowProps) {
   const row = useRef<SwipeableMethods>(null);
 
+  const name = spokenName(person);
+
   const renderActions = () => (
     <View style={styles.actions}>
       {actions.map(({ kind, onPress }) => (
@@ -60,6 +70,7 @@ export function ContactSwipeRow({
           key={kind}
           testID={`${testID}.${kind}`}
           accessibilityRole="button"
+          accessibilityLabel={t(ACTION_LOOKS[kind].label, { name })}
           onPress={onPress}
           style={[styles.action, styles[ACTION_LOOKS[kind].style]]}
         >

@@ -5,6 +5,7 @@ import { AppText } from '../../components/AppText';
 import { BaseScreenComponent, isCurrentContractExpired } from '../../components/BaseScreenComponent';
 import { LoaderModal } from '../../components/LoaderModal';
 import { PdfModalViewer } from '../../components/PdfModalViewer';
+import { touchTarget } from '../../components/touchTarget';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { Constants } from '../../constants/Constants';
 import { DateFormat, reformatDate } from '../../constants/dates';
@@ -276,7 +277,13 @@ export function ContractScreen({ route, navigation }: ContractScreenProps) {
           <ContractPricingComponent contract={contract} />
           {documentVersion !== null ? (
             <>
-              <Pressable testID="contract.pdfLink" accessibilityRole="link" onPress={onPdfPress} style={styles.pdfLink}>
+              <Pressable
+                testID="contract.pdfLink"
+                accessibilityRole="link"
+                hitSlop={PDF_LINK_TARGET.hitSlop}
+                onPress={onPdfPress}
+                style={[styles.pdfLink, PDF_LINK_TARGET.style, PDF_LINK_GAP]}
+              >
                 <AppText style={styles.pdfLinkText}>{t('ContractPDF')}</AppText>
               </Pressable>
               <PdfModalViewer
@@ -355,6 +362,11 @@ export function ContractScreen({ route, navigation }: ContractScreenProps) {
     </BaseScreenComponent>
   );
 }
+
+// The link is one line of text, 18 high.
+const PDF_LINK_TARGET = touchTarget(44, 18);
+// Where the area is padding (the browser), the gap above the link shrinks by as much.
+const PDF_LINK_GAP = PDF_LINK_TARGET.style ? { marginTop: 12 - PDF_LINK_TARGET.reach.y } : null;
 
 const styles = createStyles({
   content: { paddingHorizontal: 20, paddingBottom: 30 },

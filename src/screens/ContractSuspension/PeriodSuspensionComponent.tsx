@@ -3,6 +3,7 @@ import { Image, Pressable, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { DatePickerSuspensionComponent } from '../../components/DatePickerSuspensionComponent';
+import { touchTarget } from '../../components/touchTarget';
 import { Images } from '../../constants/images';
 import { createStyles } from '../../constants/theme';
 import { t } from '../../texts';
@@ -58,8 +59,9 @@ export function PeriodSuspensionComponent({
             <Pressable
               testID="suspension.start.clear"
               accessibilityRole="button"
-              hitSlop={10}
-              style={styles.cross}
+              accessibilityLabel={t('A11yClearStartDate')}
+              hitSlop={CLEAR_TARGET.hitSlop}
+              style={[styles.cross, CLEAR_TARGET.style]}
               onPress={() => {
                 setStartDate(null);
                 setEndDate(null);
@@ -84,8 +86,9 @@ export function PeriodSuspensionComponent({
             <Pressable
               testID="suspension.end.clear"
               accessibilityRole="button"
-              hitSlop={10}
-              style={styles.cross}
+              accessibilityLabel={t('A11yClearEndDate')}
+              hitSlop={CLEAR_TARGET.hitSlop}
+              style={[styles.cross, CLEAR_TARGET.style]}
               onPress={() => setEndDate(null)}
             >
               <Image source={Images.iconCrossBlue} style={styles.crossIcon} />
@@ -96,6 +99,8 @@ export function PeriodSuspensionComponent({
     </SuspensionCard>
   );
 }
+
+const CLEAR_TARGET = touchTarget(16);
 
 const styles = createStyles({
   title: {

@@ -40,6 +40,7 @@ export function ReasonsSuspensionComponent({
               testID={`suspension.reason.${row.code}`}
               accessibilityRole="radio"
               accessibilityState={{ checked: selected, disabled: isDisabled }}
+              aria-checked={selected}
               disabled={isDisabled}
               onPress={() => setReasonSelected(row)}
               style={[styles.button, selected ? styles.selected : styles.unselected, isDisabled && styles.disabled]}
@@ -68,7 +69,8 @@ const styles = createStyles({
   },
   button: {
     width: '48%',
-    minHeight: 40,
+    // A finger's height.
+    minHeight: 44,
     marginBottom: 10,
     paddingHorizontal: 5,
     borderRadius: 10,

@@ -228,7 +228,7 @@ export function DocumentsComponent<T extends DocumentEntryBase>({
     // or by its button, which the browser needs since it has no pull).
     let status: ReactNode;
     if (isRefreshing && (initialData === null || loadFailed)) {
-      status = <ActivityIndicator testID={`${testID}.spinner`} color={themeValue('$primaryYellow')} />;
+      status = <ActivityIndicator testID={`${testID}.spinner`} accessibilityLabel={t('A11yLoading')} color={themeValue('$primaryYellow')} />;
     } else if (loadFailed) {
       status = (
         <>
@@ -238,7 +238,7 @@ export function DocumentsComponent<T extends DocumentEntryBase>({
           <LargeButton
             testID={`${testID}.retry`}
             title={t('DocumentsRetry')}
-            height={40}
+            height={44}
             backgroundColor={themeValue('$primaryWhite')}
             textColor={themeValue('$primaryBlueText')}
             hasBorder

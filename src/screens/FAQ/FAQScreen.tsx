@@ -225,7 +225,7 @@ export function FAQScreen(_props: FAQScreenProps) {
         </View>
       ) : null}
       {isLoading ? (
-        <ActivityIndicator testID="faq.loading" size="small" color={themeValue('$primaryYellow')} style={styles.loader} />
+        <ActivityIndicator testID="faq.loading" accessibilityLabel={t('A11yLoading')} size="small" color={themeValue('$primaryYellow')} style={styles.loader} />
       ) : datas.length === 0 ? (
         <AppText testID="faq.noResult" style={styles.noResult}>
           {t('CommonNoResult')}

@@ -97,7 +97,8 @@ const styles = createStyles({
   },
   last: { marginRight: 20 },
   column: { flex: 1, paddingHorizontal: 8, justifyContent: 'center' },
-  caption: { color: '$textColorSecondary', fontSize: '$fontSizeExtraSmall' },
+  // Darker and larger than the light grey 10 it once was, which read at 3:1 only.
+  caption: { color: '$textColorPrimary', fontSize: '$fontSizeSmall' },
   name: {
     color: '$primaryBlueText',
     fontSize: '$fontSizeSmall',

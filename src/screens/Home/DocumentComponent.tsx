@@ -2,6 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { TitleComponent } from '../../components/TitleComponent';
+import { touchTarget } from '../../components/touchTarget';
 import { sentenceCase } from '../../constants/textFormat';
 import { createStyles } from '../../constants/theme';
 import { TrackingKeys } from '../../constants/trackingKeys';
@@ -61,7 +62,13 @@ export function DocumentComponent({
       <View style={styles.heading}>
         <TitleComponent testID={`${testID}.title`} title={t(title)} width="auto" />
         {isConnected ? (
-          <Pressable testID={`${testID}.link`} accessibilityRole="link" onPress={onPress}>
+          <Pressable
+            testID={`${testID}.link`}
+            accessibilityRole="link"
+            hitSlop={LINK_TARGET.hitSlop}
+            style={LINK_TARGET.style}
+            onPress={onPress}
+          >
             <AppText style={styles.link}>{t('DashBoardContactTitleButton')}</AppText>
           </Pressable>
         ) : null}
@@ -92,6 +99,9 @@ export function DocumentComponent({
     </View>
   );
 }
+
+// The link's text is about 52 by 15.
+const LINK_TARGET = touchTarget(52, 15);
 
 const styles = createStyles({
   block: { marginTop: 20, paddingHorizontal: 20 },

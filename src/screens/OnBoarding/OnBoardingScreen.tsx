@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppText } from '../../components/AppText';
 import { LargeButton } from '../../components/LargeButton';
 import { TitleComponent } from '../../components/TitleComponent';
+import { touchTarget } from '../../components/touchTarget';
 import { Constants } from '../../constants/Constants';
 import { Images } from '../../constants/images';
 import { ROUTE_LOGIN } from '../../constants/routes';
@@ -21,6 +22,7 @@ import type { ROUTE_ON_BOARDING } from '../../constants/routes';
 import type { RootStackScreenProps } from '../../navigation/types';
 import type { FlatList, ListRenderItemInfo } from 'react-native';
 
+const SKIP_TARGET = touchTarget(20);
 const LAST_PAGE = ON_BOARDING_DATAS.length - 1;
 const INNER_DISC_INSET = 35;
 const SMALL_DISC_SIZE = 50;
@@ -150,9 +152,10 @@ export function OnBoardingScreen(_props: RootStackScreenProps<typeof ROUTE_ON_BO
       <Pressable
         testID="onBoarding.skip"
         accessibilityRole="button"
-        hitSlop={15}
+        accessibilityLabel={t('A11yOnBoardingSkip')}
+        hitSlop={SKIP_TARGET.hitSlop}
         onPress={() => void onLeave()}
-        style={styles.cross}
+        style={[styles.cross, SKIP_TARGET.style]}
       >
         <Image testID="onBoarding.skip.icon" source={crossIcon} style={styles.crossIcon} />
       </Pressable>

@@ -38,6 +38,7 @@ export function QuilloraCodeComponent({ code, onCopy, onShare, onDiscover }: Qui
         <View style={styles.actions}>
           <LargeButton
             testID="quillora.code.copy"
+            accessibilityLabel={t('A11yQuilloraCopy')}
             title=""
             iconSource={Images.iconCopy}
             height={35}
@@ -46,6 +47,7 @@ export function QuilloraCodeComponent({ code, onCopy, onShare, onDiscover }: Qui
           />
           <LargeButton
             testID="quillora.code.share"
+            accessibilityLabel={t('A11yQuilloraShare')}
             title=""
             iconSource={Images.iconShare}
             height={35}

@@ -3,8 +3,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ResumableZoom } from 'react-native-zoom-toolkit';
 
+import { touchTarget } from '../../components/touchTarget';
 import { Images } from '../../constants/images';
 import { createStyles } from '../../constants/theme';
+import { t } from '../../texts';
 
 import type { SwipeDirection } from 'react-native-zoom-toolkit';
 
@@ -49,9 +51,10 @@ export function PictureViewer({ visible, base64, ext, onClose }: PictureViewerPr
         <Pressable
           testID="pictureViewer.close"
           accessibilityRole="button"
-          hitSlop={15}
+          accessibilityLabel={t('A11yPicturePreviewClose')}
+          hitSlop={CLOSE_TARGET.hitSlop}
           onPress={onClose}
-          style={[styles.close, { top: top + 20 }]}
+          style={[styles.close, { top: top + 20 }, CLOSE_TARGET.style]}
         >
           <Image source={Images.iconCrossGrey} style={styles.closeIcon} />
         </Pressable>
@@ -59,6 +62,8 @@ export function PictureViewer({ visible, base64, ext, onClose }: PictureViewerPr
     </Modal>
   );
 }
+
+const CLOSE_TARGET = touchTarget(20);
 
 const styles = createStyles({
   root: { flex: 1, backgroundColor: '$primaryWhite' },

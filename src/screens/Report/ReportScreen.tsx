@@ -315,7 +315,12 @@ function ReportDetail({ reportParam, idParam }: Opening) {
       <View testID="report.picture" style={styles.section}>
         <AppText style={styles.heading}>{t('ReportPictureOfTheDay')}</AppText>
         <View style={{ width: side, height: side }}>
-          <Pressable testID="report.picture.open" accessibilityRole="imagebutton" onPress={onOpenPreview}>
+          <Pressable
+            testID="report.picture.open"
+            accessibilityRole="button"
+            accessibilityLabel={t('A11yReportPicture')}
+            onPress={onOpenPreview}
+          >
             <Image
               testID="report.picture.image"
               source={{ uri: `data:image/jpeg;base64,${humorImageB64}` }}
@@ -325,6 +330,8 @@ function ReportDetail({ reportParam, idParam }: Opening) {
           <Pressable
             testID="report.picture.menuButton"
             accessibilityRole="button"
+            accessibilityLabel={t(showShareView ? 'A11yReportPictureMenuClose' : 'A11yReportPictureMenuOpen')}
+            accessibilityState={{ expanded: showShareView }}
             onPress={() => setShowShareView((open) => !open)}
             style={styles.menuButton}
           >
@@ -408,7 +415,7 @@ function ReportDetail({ reportParam, idParam }: Opening) {
     <BaseScreenComponent hideBottomSheet>
       {isLoading ? (
         <View style={styles.loading}>
-          <ActivityIndicator testID="report.loading" size="large" color={themeValue('$primaryYellow')} />
+          <ActivityIndicator testID="report.loading" accessibilityLabel={t('A11yLoading')} size="large" color={themeValue('$primaryYellow')} />
         </View>
       ) : null}
       {!isLoading && report !== null ? renderReport(report) : null}

@@ -6,6 +6,7 @@ import { BaseScreenComponent } from '../../components/BaseScreenComponent';
 import { DatePickerComponent } from '../../components/DatePickerComponent';
 import { DropDownComponent } from '../../components/DropDownComponent';
 import { ReportCard } from '../../components/ReportCard';
+import { touchTarget } from '../../components/touchTarget';
 import { Constants } from '../../constants/Constants';
 import { Images } from '../../constants/images';
 import { PRIORITY_TYPES, TYPE_REPORTS } from '../../constants/tables';
@@ -134,7 +135,7 @@ export function ReportsScreen({ route }: Props) {
       </AppText>
     );
   } else if (isConnected) {
-    footer = <ActivityIndicator testID="reports.footer.spinner" color={themeValue('$primaryYellow')} style={styles.footerSpinner} />;
+    footer = <ActivityIndicator testID="reports.footer.spinner" accessibilityLabel={t('A11yLoading')} color={themeValue('$primaryYellow')} style={styles.footerSpinner} />;
   }
 
   return (
@@ -153,9 +154,10 @@ export function ReportsScreen({ route }: Props) {
             <Pressable
               testID="reports.startDate.clear"
               accessibilityRole="button"
-              hitSlop={10}
+              accessibilityLabel={t('A11yClearStartDate')}
+              hitSlop={CLEAR_TARGET.hitSlop}
               onPress={() => changeFilters({ startDate: null })}
-              style={styles.clear}
+              style={[styles.clear, CLEAR_TARGET.style]}
             >
               <Image source={Images.iconCrossBlue} style={styles.clearIcon} />
             </Pressable>
@@ -174,9 +176,10 @@ export function ReportsScreen({ route }: Props) {
             <Pressable
               testID="reports.endDate.clear"
               accessibilityRole="button"
-              hitSlop={10}
+              accessibilityLabel={t('A11yClearEndDate')}
+              hitSlop={CLEAR_TARGET.hitSlop}
               onPress={() => changeFilters({ endDate: null })}
-              style={styles.clear}
+              style={[styles.clear, CLEAR_TARGET.style]}
             >
               <Image source={Images.iconCrossBlue} style={styles.clearIcon} />
             </Pressable>
@@ -215,6 +218,9 @@ export function ReportsScreen({ route }: Props) {
     </BaseScreenComponent>
   );
 }
+
+// The crosses are drawn 12 wide; their tap area is a finger's.
+const CLEAR_TARGET = touchTarget(12);
 
 const styles = createStyles({
   dates: { flexDirection: 'row', marginHorizontal: 20, marginTop: 20 },

@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 
 import { AppText } from '../../components/AppText';
 import { LoaderModal } from '../../components/LoaderModal';
+import { touchTarget } from '../../components/touchTarget';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { UserType } from '../../constants/enums';
 import { Images } from '../../constants/images';
@@ -320,7 +321,14 @@ export function SideMenuScreen() {
   return (
     <View testID="sideMenu" style={styles.screen}>
       <View testID="sideMenu.header" style={[styles.header, { paddingTop: topInset, height: headerHeight }]}>
-        <Pressable testID="sideMenu.close" accessibilityRole="button" onPress={onClose} style={styles.close}>
+        <Pressable
+          testID="sideMenu.close"
+          accessibilityRole="button"
+          accessibilityLabel={t('A11yMenuClose')}
+          hitSlop={CLOSE_TARGET.hitSlop}
+          onPress={onClose}
+          style={[styles.close, CLOSE_TARGET.style]}
+        >
           <Image source={Images.iconCrossWhite} style={styles.cross} resizeMode="contain" />
         </Pressable>
         <Pressable
@@ -391,6 +399,9 @@ export function SideMenuScreen() {
     </View>
   );
 }
+
+// The cross is 25 high, with 20 of padding on either side.
+const CLOSE_TARGET = touchTarget(65, 25);
 
 const styles = createStyles({
   screen: {

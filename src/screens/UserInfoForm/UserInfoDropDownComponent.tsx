@@ -49,6 +49,7 @@ export function UserInfoDropDownComponent({
       <Pressable
         testID={`${testID}.button`}
         accessibilityRole="button"
+        accessibilityLabel={item?.value ? `${title} : ${item.value}` : title}
         accessibilityState={{ disabled: isDisabled }}
         disabled={isDisabled}
         onPress={onOpen}

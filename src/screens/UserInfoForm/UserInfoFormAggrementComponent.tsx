@@ -38,6 +38,7 @@ function AgreementRow({ text, value, hasError, locked, onValueChange, testID }: 
       <Switch
         {...switchColours()}
         testID={testID}
+        accessibilityLabel={text}
         value={value}
         disabled={locked}
         accessibilityState={{ disabled: locked }}

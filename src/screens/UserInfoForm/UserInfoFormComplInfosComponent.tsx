@@ -60,6 +60,7 @@ export function UserInfoFormComplInfosComponent({
         <Switch
           {...switchColours()}
           testID="userInfo.hasKeys"
+          accessibilityLabel={t('ProfileHasKeys')}
           value={modifiedUser.hasSubsriberKeys === true}
           disabled={locked}
           accessibilityState={{ disabled: locked }}

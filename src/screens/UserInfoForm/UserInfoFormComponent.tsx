@@ -330,6 +330,7 @@ export function UserInfoFormComponent({
                 <Switch
                   {...switchColours()}
                   testID="userInfo.notifications.switch"
+                  accessibilityLabel={t('ProfileNotificationPreferenceText')}
                   value={notificationActive}
                   disabled={!isConnected}
                   accessibilityState={{ disabled: !isConnected }}
