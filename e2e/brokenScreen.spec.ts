@@ -1,4 +1,4 @@
-import { apiAsSignedIn, expect, goBack, MenuEntry, openFromMenu, openMenu, Persona, signIn, test } from './support';
+import { apiAsSignedIn, expect, expectAccessible, goBack, MenuEntry, openFromMenu, openMenu, Persona, signIn, test } from './support';
 
 type ReportPage = { content: { id: number; title?: unknown }[] };
 
@@ -26,6 +26,7 @@ test('a report the app cannot draw never leaves a white page: the way home and t
 
   if (await errorView.isVisible()) {
     await expect(errorView.getByTestId('screenError.title')).toHaveText('Un problème est survenu');
+    await expectAccessible(page, 'the error view');
     await errorView.getByTestId('screenError.action').click();
   } else {
     // Back from the report, then from the list it was opened from.
