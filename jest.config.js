@@ -3,7 +3,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/failOnConsole.js'],
   // A green run says only its totals; a failing one also prints every failure in full.
-  reporters: ['summary', '<rootDir>/scripts/jest-summary-reporter.js'],
+  reporters: [['summary', { summaryThreshold: 0 }], '<rootDir>/scripts/jest-summary-reporter.js'],
   // Journeys through the real navigators are slow on a loaded CI machine.
   testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/devserver/', '<rootDir>/dist/'],

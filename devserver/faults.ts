@@ -6,6 +6,8 @@ export interface FaultRule {
   path: string;
   status?: number;
   body?: unknown;
+  /** The body's exact text, in place of `body`: `null`, `"texte"`, `42`, or nothing at all. */
+  raw?: string;
   hang?: boolean;
   delayMs?: number;
   times?: number;

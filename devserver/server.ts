@@ -56,6 +56,10 @@ async function applyFault(state: DevState, request: FastifyRequest, reply: Fasti
     await reply.code(503).send(errorBody('server-closing', 'Le serveur de développement s’arrête.'));
     return;
   }
+  if (fault.status !== undefined && fault.raw !== undefined) {
+    await reply.code(fault.status).type('application/json; charset=utf-8').send(fault.raw);
+    return;
+  }
   if (fault.status !== undefined) {
     const body = fault.body ?? errorBody('test-fault', 'Erreur simulée par les tests.');
     await reply.code(fault.status).send(fault.status === 204 || fault.emptyBody ? undefined : body);

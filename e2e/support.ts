@@ -32,6 +32,11 @@ export const Texts = {
   SuspendTitle: 'Demande de suspension',
   SuspendSectionMotif: 'Motif : ',
   SuspensionsReasonSubscriberRequest: 'Vacances',
+  CommonRequiredField: 'Champ obligatoire',
+  CellPhoneTypeFix: 'Fixe',
+  ProfileErrorPhoneMobile: 'Numéro de mobile attendu\u00a0: 10 chiffres commençant par 06 ou 07',
+  ProfileErrorAddressNotPicked: "Choisissez l'adresse dans la liste des suggestions",
+  ProfileErrorAgreement: 'Activez ce choix pour continuer',
 } as const;
 
 /** Sign-on codes of the development back end's personas. */

@@ -26,6 +26,12 @@ const playwrightArgs = args.filter((arg) => arg !== '--no-build');
 // id from the caller's environment. Left unset, the web build's addresses follow the page's origin.
 const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')));
 
+// Settings the test build takes on purpose. A shorter request time limit lets the journeys watch a
+// hung call end without waiting the 30 s a phone gets. A build served with --no-build needs them
+// too (the fault journeys expect this limit): `EXPO_PUBLIC_REQUEST_TIMEOUT_MS=5000 npm run export:web`.
+const E2E_REQUEST_TIMEOUT_MS = 5000;
+const testBuildSettings = { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS) };
+
 const children = new Set();
 
 function run(command, commandArgs, extraEnv = {}) {
@@ -100,7 +106,10 @@ async function main() {
     process.stdout.write('Construction de la version web pour les tests (expo export)…\n');
     const expoCli = require.resolve('expo/bin/cli');
     // --clear: the bundler cache keeps the settings of an earlier build, whatever the variables say now.
-    const built = await run(process.execPath, [expoCli, 'export', '--clear', '--platform', 'web', '--output-dir', webDir], { CI: '1' });
+    const built = await run(process.execPath, [expoCli, 'export', '--clear', '--platform', 'web', '--output-dir', webDir], {
+      CI: '1',
+      ...testBuildSettings,
+    });
     if (built !== 0) {
       process.stderr.write('La construction de la version web a échoué.\n');
       return built;
@@ -119,7 +128,10 @@ async function main() {
   await waitUntilServing(origin, server);
 
   const playwrightCli = require.resolve('@playwright/test/cli');
-  return run(process.execPath, [playwrightCli, 'test', ...playwrightArgs], { E2E_BASE_URL: origin });
+  return run(process.execPath, [playwrightCli, 'test', ...playwrightArgs], {
+    E2E_BASE_URL: origin,
+    E2E_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS),
+  });
 }
 
 let code = 1;

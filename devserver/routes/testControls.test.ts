@@ -73,6 +73,19 @@ describe('test controls', () => {
     assert.equal((await client.call('POST', '/__test__/faults', { path: '/api/user', emptyBody: 'oui' })).status, 400);
   });
 
+  it('answers the exact text of a raw fault, an empty one included', async () => {
+    const { client } = await signedIn('demo-abonne', { testControls: true });
+    for (const [status, raw] of [[200, 'null'], [200, '"maintenance"'], [201, '']] as const) {
+      await client.call('POST', '/__test__/faults', { method: 'GET', path: '/api/contract/user', status, raw, times: 1 });
+      const answer = await client.call('GET', '/api/contract/user');
+      assert.equal(answer.status, status);
+      assert.equal(answer.text, raw);
+      assert.match(String(answer.headers['content-type']), /^application\/json/);
+    }
+    assert.equal((await client.call('POST', '/__test__/faults', { path: '/api/user', raw: 'null' })).status, 400, 'raw needs a status');
+    assert.equal((await client.call('POST', '/__test__/faults', { path: '/api/user', status: 200, raw: 3 })).status, 400);
+  });
+
   it('answers a fault before the session check, so a refused session can be simulated', async () => {
     const server = await testServer({ testControls: true });
     const client = new TestClient(server);

@@ -27,6 +27,11 @@ function faultSpec(body: unknown): FaultRule {
     rule.status = Number(fields.status);
   }
   if (fields.body !== undefined) rule.body = fields.body;
+  if (fields.raw !== undefined) {
+    if (typeof fields.raw !== 'string') throw badRequest('invalid-fault', '« raw » doit être un texte.');
+    if (rule.status === undefined) throw badRequest('invalid-fault', '« raw » va avec un « status ».');
+    rule.raw = fields.raw;
+  }
   if (fields.hang !== undefined) {
     if (typeof fields.hang !== 'boolean') throw badRequest('invalid-fault', '« hang » doit être un booléen.');
     rule.hang = fields.hang;

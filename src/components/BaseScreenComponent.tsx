@@ -22,6 +22,8 @@ export type BaseScreenComponentProps = {
   showOfflineBanner?: boolean;
   /** Show "ContractExpired" while the current contract is closed to changes. */
   showEditBanner?: boolean;
+  /** The navigator draws an opaque header above the screen: no room is kept for a see-through one. */
+  opaqueHeader?: boolean;
   /** Passed by the home screen; the frame does not use it. */
   yPosition?: number;
 };
@@ -43,6 +45,7 @@ export function BaseScreenComponent({
   hideBottomSheet = false,
   showOfflineBanner = false,
   showEditBanner = false,
+  opaqueHeader = false,
 }: BaseScreenComponentProps) {
   const network = useAppSelector(selectNetwork);
   const contractExpired = useIsCurrentContractExpired();
@@ -55,7 +58,14 @@ export function BaseScreenComponent({
   return (
     <SafeAreaView testID="frame" edges={['top', 'left', 'right']} style={styles.screen}>
       <Image source={Images.roundYellowBackground} style={styles.decoration} />
-      <View testID="frame.content" style={[styles.content, hideBottomSheet ? null : styles.contentAboveSheet]}>
+      <View
+        testID="frame.content"
+        style={[
+          styles.content,
+          opaqueHeader ? styles.contentBelowOpaqueHeader : null,
+          hideBottomSheet ? null : styles.contentAboveSheet,
+        ]}
+      >
         {banner === null ? null : (
           <View testID="frame.banner" style={styles.banner}>
             <AppText testID="frame.banner.text" numberOfLines={1} style={styles.bannerText}>
@@ -80,7 +90,9 @@ const styles = createStyles({
     height: 410,
     resizeMode: 'contain',
   },
+  // The main stack's headers are see-through: the content starts below them.
   content: { flex: 1, paddingTop: 50 },
+  contentBelowOpaqueHeader: { paddingTop: 0 },
   contentAboveSheet: { marginBottom: 75 },
   banner: {
     width: '100%',

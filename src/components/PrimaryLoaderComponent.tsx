@@ -12,8 +12,12 @@ export function PrimaryLoaderComponent() {
   return (
     <View testID="primaryLoader" style={styles.screen}>
       <View style={styles.logoBox}>
-        {/* "center" keeps the logo at its own size and only shrinks it when it would not fit. */}
-        <Image testID="primaryLoader.logo" source={Images.logoOLBM} resizeMode="center" style={styles.logo} />
+        {/*
+          The logo is drawn wider than any phone screen, so fitting it to the box is shrinking it
+          to the screen. "center" would do the same on the phone, but the browser's version sizes
+          the picture only once it knows both sizes, and shows it uncut and cropped until then.
+        */}
+        <Image testID="primaryLoader.logo" source={Images.logoOLBM} resizeMode="contain" style={styles.logo} />
       </View>
       <View style={styles.indicatorLayer} pointerEvents="none">
         <View style={styles.indicatorBox}>

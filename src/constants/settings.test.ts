@@ -1,4 +1,4 @@
-import { apiOrigin, resolveSettings, settings } from './settings';
+import { apiOrigin, requestTimeoutMs, resolveSettings, settings, timeoutFromSetting } from './settings';
 
 describe('settings', () => {
   it('defaults to the development back end on loopback', () => {
@@ -24,5 +24,23 @@ describe('settings', () => {
       'https://api.example.fr/api',
     );
     expect(resolveSettings({}, []).apiBaseUrl).toBe('http://127.0.0.1:8080/api');
+  });
+});
+
+describe('request time limit', () => {
+  it.each<[string, number]>([
+    ['5000', 5000],
+    ['30000', 30000],
+    ['', 30000],
+    ['0', 30000],
+    ['-1', 30000],
+    ['2.5', 30000],
+    ['trente', 30000],
+  ])('reads %p as %i ms', (text, ms) => {
+    expect(timeoutFromSetting(text)).toBe(ms);
+  });
+
+  it('defaults to 30 s', () => {
+    expect(requestTimeoutMs).toBe(30000);
   });
 });

@@ -51,3 +51,14 @@ export const settings: Settings = resolveSettings(
 
 /** The API host's origin, without the "/api" path. */
 export const apiOrigin: string = settings.apiBaseUrl.replace(/\/api\/?$/, '');
+
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
+
+/** A whole, positive number of milliseconds; anything else gives the default. */
+export function timeoutFromSetting(text: string): number {
+  const value = Number(text);
+  return Number.isInteger(value) && value > 0 ? value : DEFAULT_REQUEST_TIMEOUT_MS;
+}
+
+/** How long a request may take, its answer's body included, before it fails. */
+export const requestTimeoutMs: number = timeoutFromSetting(settings.requestTimeoutMs);

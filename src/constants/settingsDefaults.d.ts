@@ -13,5 +13,6 @@ declare const defaults: {
   readonly postmanVisitsArticleLink: { env: string; value: string };
   readonly accountDeletionLink: { env: string; value: string };
   readonly termsOfSaleLink: { env: string; value: string };
+  readonly requestTimeoutMs: { env: string; value: string };
 };
 export default defaults;

@@ -24,4 +24,6 @@ module.exports = {
     value: 'http://127.0.0.1:8080/static/suppression-compte.html',
   },
   termsOfSaleLink: { env: 'EXPO_PUBLIC_TERMS_OF_SALE_LINK', value: 'http://127.0.0.1:8080/static/cgv.pdf' },
+  // Milliseconds a request may take, answer body included, before it is given up.
+  requestTimeoutMs: { env: 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS', value: '30000' },
 };

@@ -1,7 +1,7 @@
 import { deferred, mockFetch, restoreFetch } from '../../test/fetchMock';
 import { settings } from '../constants/settings';
 
-import { Api } from './Api';
+import { Api, UnexpectedAnswerError } from './Api';
 import { NavigationService } from './NavigationService';
 import { showToast } from './toast';
 
@@ -9,10 +9,13 @@ import type { MockAnswer } from '../../test/fetchMock';
 
 jest.mock('./toast', () => ({ showToast: jest.fn() }));
 
-type Mode = 'json' | 'form' | 'text';
+type Mode = 'json' | 'list' | 'page' | 'suspensions' | 'form' | 'text';
 
 const ANSWERS: Record<Mode, { answer: MockAnswer; result: unknown }> = {
   json: { answer: { status: 200, body: { ok: true } }, result: { ok: true } },
+  list: { answer: { status: 200, body: [{ ok: true }] }, result: [{ ok: true }] },
+  page: { answer: { status: 200, body: { content: [], ok: true } }, result: { content: [], ok: true } },
+  suspensions: { answer: { status: 200, body: { data: [], ok: true } }, result: { data: [], ok: true } },
   form: { answer: { status: 204 }, result: 204 },
   text: { answer: { status: 200, body: 'QkFTRTY0' }, result: 'QkFTRTY0' },
 };
@@ -27,17 +30,17 @@ const session = 'tok en/1';
 const OPERATIONS: [string, () => Promise<unknown>, string, string, string | undefined, Mode][] = [
   ['updateNotificationToken', () => Api.updateNotificationToken('fcm-1'), 'POST', '/notification/token', '{"token":"fcm-1"}', 'json'],
   ['getContacts', () => Api.getContacts(), 'GET', '/contract/user', undefined, 'json'],
-  ['getSavingCloses', () => Api.getSavingCloses(), 'GET', '/contract/history', undefined, 'json'],
-  ['getSuspensions', () => Api.getSuspensions(), 'GET', '/contract/suspensions', undefined, 'json'],
+  ['getSavingCloses', () => Api.getSavingCloses(), 'GET', '/contract/history', undefined, 'list'],
+  ['getSuspensions', () => Api.getSuspensions(), 'GET', '/contract/suspensions', undefined, 'suspensions'],
   ['getCurrentSuspension', () => Api.getCurrentSuspension(), 'GET', '/contract/suspensions/current', undefined, 'json'],
   ['createSuspension', () => Api.createSuspension(suspensionBody), 'POST', '/contract/suspensions', JSON.stringify(suspensionBody), 'json'],
   ['deleteSuspension', () => Api.deleteSuspension(12), 'DELETE', '/contract/suspensions/12', undefined, 'json'],
   ['updateSuspension', () => Api.updateSuspension(12, suspensionBody), 'PATCH', '/contract/suspensions/12', JSON.stringify(suspensionBody), 'json'],
-  ['getContracts', () => Api.getContracts(), 'GET', '/contract/list', undefined, 'json'],
+  ['getContracts', () => Api.getContracts(), 'GET', '/contract/list', undefined, 'list'],
   ['modifyCurrentContract', () => Api.modifyCurrentContract('C-42'), 'POST', '/contract/selected', '{"contractNumber":"C-42"}', 'json'],
   ['getReport', () => Api.getReport('r1'), 'GET', '/report/r1', undefined, 'json'],
   ['getContract', () => Api.getContract(), 'GET', '/contract', undefined, 'json'],
-  ['getReports', () => Api.getReports({ size: 5 }), 'GET', '/report?size=5&type=&level=&startDate=&endDate=', undefined, 'json'],
+  ['getReports', () => Api.getReports({ size: 5 }), 'GET', '/report?size=5&type=&level=&startDate=&endDate=', undefined, 'page'],
   ['getCurrentUserInfos', () => Api.getCurrentUserInfos(), 'GET', '/user', undefined, 'json'],
   [
     'updateContractFormula',
@@ -69,7 +72,7 @@ const OPERATIONS: [string, () => Promise<unknown>, string, string, string | unde
     'json',
   ],
   ['getFAQCategories', () => Api.getFAQCategories(session), 'GET', '/faq/categories?sessionToken=tok%20en%2F1', undefined, 'json'],
-  ['getInvoices', () => Api.getInvoices(), 'GET', '/crcta/invoices', undefined, 'json'],
+  ['getInvoices', () => Api.getInvoices(), 'GET', '/crcta/invoices', undefined, 'list'],
   ['getCertificates', () => Api.getCertificates(), 'GET', '/crcta/certificates', undefined, 'json'],
   ['getInvoicePdf', () => Api.getInvoicePdf('2024-02'), 'GET', '/crcta/invoices/2024-02', undefined, 'text'],
   [
@@ -160,7 +163,7 @@ describe('Api operations', () => {
     expect(failure).toBe(server.responses[0]);
     expect(resetStack).toHaveBeenCalledWith(0, [{ name: 'Login' }]);
 
-    mockFetch({ status: 200 });
+    mockFetch({ status: 200, body: '<html>' });
     await expect(Api.deleteSuspension(3)).rejects.toThrow(SyntaxError);
     expect(showToast).not.toHaveBeenCalled();
   });
@@ -260,5 +263,174 @@ describe('updateSuspension failure', () => {
     mockFetch({ status: 200, body: {} });
     await Api.updateSuspension(4, { reason: 'OTHERS' });
     expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('answers that are not what the operation expects', () => {
+  const RECORD_READS: [string, () => Promise<unknown>][] = [
+    ['getContacts', () => Api.getContacts()],
+    ['getCurrentSuspension', () => Api.getCurrentSuspension()],
+    ['getReport', () => Api.getReport('r1')],
+    ['getContract', () => Api.getContract()],
+    ['getCurrentUserInfos', () => Api.getCurrentUserInfos()],
+    ['getAutoCompleteAddress', () => Api.getAutoCompleteAddress('rue')],
+    ['searchFAQ', () => Api.searchFAQ({ query: 'a', sessionToken: 's', length: 20, categoryId: '93' })],
+    ['getFAQCategories', () => Api.getFAQCategories('s')],
+    ['getPopularContent', () => Api.getPopularContent({ offset: 0, sessionToken: 's', length: 20, categoryId: '93' })],
+    ['getCertificates', () => Api.getCertificates()],
+  ];
+  const LIST_READS: [string, () => Promise<unknown>][] = [
+    ['getSavingCloses', () => Api.getSavingCloses()],
+    ['getContracts', () => Api.getContracts()],
+    ['getInvoices', () => Api.getInvoices()],
+  ];
+  const LIST_CARRIERS: [string, () => Promise<unknown>][] = [
+    ['getReports', () => Api.getReports({ size: 5 })],
+    ['getSuspensions', () => Api.getSuspensions()],
+  ];
+
+  const NOT_JSON_VALUES: [string, MockAnswer][] = [
+    ['null', { status: 200, body: 'null' }],
+    ['a text', { status: 200, body: '"ok"' }],
+    ['a number', { status: 200, body: '42' }],
+    ['a bool', { status: 200, body: 'true' }],
+  ];
+  const cases = (operations: [string, () => Promise<unknown>][], answers: [string, MockAnswer][]) =>
+    operations.flatMap(([name, run]) => answers.map(([label, answer]) => [name, label, run, answer] as const));
+
+  it.each([
+    ...cases(RECORD_READS, [...NOT_JSON_VALUES, ['a list', { status: 200, body: [{}] }], ['203 {}', { status: 203, body: {} }]]),
+    ...cases(LIST_READS, [...NOT_JSON_VALUES, ['a record', { status: 200, body: { content: [] } }]]),
+    ...cases(LIST_CARRIERS, [
+      ...NOT_JSON_VALUES,
+      ['a list', { status: 200, body: [] }],
+      ['a record without its list', { status: 200, body: {} }],
+      ['a record whose list is a record', { status: 200, body: { content: {}, data: {} } }],
+      ['203 with its list', { status: 203, body: { content: [], data: [] } }],
+    ]),
+  ])('%s fails on %s', async (_name, _label, run, answer) => {
+    mockFetch(answer);
+    await expect(run()).rejects.toBeInstanceOf(UnexpectedAnswerError);
+  });
+
+  const USED_WRITES: [string, () => Promise<unknown>][] = [
+    ['updateContractFormula', () => Api.updateContractFormula({ deliveryDay: ['MONDAY'] })],
+    ['updateUserNotificationPreference', () => Api.updateUserNotificationPreference(true)],
+    ['coverReport', () => Api.coverReport('r1', {})],
+    ['unCoverReport', () => Api.unCoverReport('r1', {})],
+    ['sendFAQStartTrackingSession', () => Api.sendFAQStartTrackingSession()],
+  ];
+
+  it.each(cases(USED_WRITES, [...NOT_JSON_VALUES, ['a list', { status: 200, body: [] }]]))(
+    '%s fails on %s',
+    async (_name, _label, run, answer) => {
+      mockFetch(answer);
+      await expect(run()).rejects.toBeInstanceOf(UnexpectedAnswerError);
+    },
+  );
+
+  it.each(USED_WRITES)('%s answered without a body was accepted, with nothing to read', async (_name, run) => {
+    mockFetch({ status: 200 });
+    await expect(run()).resolves.toBeUndefined();
+  });
+
+  const STATUS_ONLY_WRITES: [string, () => Promise<unknown>][] = [
+    ['createSuspension', () => Api.createSuspension(suspensionBody)],
+    ['deleteSuspension', () => Api.deleteSuspension(3)],
+    ['updateSuspension', () => Api.updateSuspension(3, suspensionBody)],
+    ['modifyCurrentContract', () => Api.modifyCurrentContract('C-1')],
+    ['updateUser', () => Api.updateUser(editedUser)],
+    ['createUser', () => Api.createUser(editedUser)],
+    ['deleteUser', () => Api.deleteUser(contact)],
+    ['updateReport', () => Api.updateReport('r1')],
+    ['updateNotificationToken', () => Api.updateNotificationToken('t')],
+    ['sendFAQTracking', () => Api.sendFAQTracking('s', 'c')],
+  ];
+
+  it.each(
+    cases(STATUS_ONLY_WRITES, [
+      ['201 without a body', { status: 201 }],
+      ['204', { status: 204 }],
+      ['null', { status: 200, body: 'null' }],
+      ['a text', { status: 200, body: '"ok"' }],
+    ]),
+  )('%s counts %s as accepted', async (_name, _label, run, answer) => {
+    mockFetch(answer);
+    await expect(run()).resolves.toBeUndefined();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<unknown>, MockAnswer]>([
+    ['updateUser with the stored record', () => Api.updateUser(editedUser), { status: 203, body: { firstName: 'Ancien' } }],
+    ['updateUser without a body', () => Api.updateUser(editedUser), { status: 203 }],
+    ['deleteUser with {}', () => Api.deleteUser(contact), { status: 203, body: {} }],
+    ['updateContractFormula', () => Api.updateContractFormula({ deliveryDay: [] }), { status: 203, body: { version: 2 } }],
+  ])('%s answered 203 keeps the marker', async (_name, run, answer) => {
+    mockFetch(answer);
+    await expect(run()).resolves.toMatchObject({ httpStatus: 203 });
+  });
+});
+
+describe('fields of the wrong type', () => {
+  it.each<[string, () => Promise<unknown>, unknown, unknown]>([
+    [
+      'a report: a title that is a number, a body that is an object, needs that are a text',
+      () => Api.getReport('r1'),
+      { id: 'r1', title: 42, body: { text: 'x' }, needs: 'x', mood: 'Bonne', checkDate: null, futureField: { a: 1 } },
+      { id: 'r1', mood: 'Bonne', futureField: { a: 1 } },
+    ],
+    [
+      'needs: sub-needs that are not holders, holders with wrong fields',
+      () => Api.getReport('r1'),
+      { id: 'r1', needs: { SHOPPING: { BREAD: null, MILK: 'x', EGGS: { idQal: 5, firstName: 'Luc' } }, CARE: [] } },
+      { id: 'r1', needs: { SHOPPING: { BREAD: null, EGGS: { firstName: 'Luc' } } } },
+    ],
+    [
+      'contacts: persons nested in them, a doctor that is null, entries that are not persons',
+      () => Api.getContacts(),
+      {
+        trustedContact: [{ firstName: 3, lastName: 'Benali', phones: 'x', order: '1' }, 'x', null],
+        doctor: null,
+        subscriber: 'x',
+        recipient: { birthDate: null, phones: [{ phoneNumber: 612, type: 'MOBILE' }, 'x'] },
+      },
+      { trustedContact: [{ lastName: 'Benali' }], doctor: null, recipient: { birthDate: null, phones: [{ type: 'MOBILE' }] } },
+    ],
+    [
+      'a contract: visit days, options, suspensions, payment and people',
+      () => Api.getContract(),
+      {
+        contractNumber: 'C-1',
+        visitDays: ['MONDAY', 3, null],
+        optionList: { optionCode: 'GEOFENCING' },
+        suspensionList: [{ suspension: { id: '7', end: null, start: '2024-01-02' } }, 5],
+        payment: [],
+        recipient: { firstName: ['Jeanne'], lastName: 'Martin' },
+        legalInfo: { beginDate: 20200101 },
+        version: '3',
+      },
+      {
+        contractNumber: 'C-1',
+        visitDays: ['MONDAY'],
+        suspensionList: [{ suspension: { end: null, start: '2024-01-02' } }],
+        recipient: { lastName: 'Martin' },
+        legalInfo: {},
+      },
+    ],
+    [
+      'a report page: entries that are not reports',
+      () => Api.getReports({ size: 5 }),
+      { content: [{ id: 'r1', title: {} }, 'r2', 7], totalElements: '3' },
+      { content: [{ id: 'r1' }] },
+    ],
+    [
+      'suspensions: an entry whose suspension is not a record',
+      () => Api.getSuspensions(),
+      { data: [{ suspension: 'x', status: 'PAST' }, { suspension: { id: 4, hasFreeToken: 'yes' } }] },
+      { data: [{ status: 'PAST' }, { suspension: { id: 4 } }] },
+    ],
+  ])('%s count as absent', async (_label, run, body, cleaned) => {
+    mockFetch({ status: 200, body });
+    await expect(run()).resolves.toEqual(cleaned);
   });
 });

@@ -1,9 +1,28 @@
+import {
+  addressSearchShape,
+  certificatesAnswerShape,
+  contactsShape,
+  contractListShape,
+  contractShape,
+  coverAnswerShape,
+  currentSuspensionShape,
+  faqCategoriesShape,
+  faqResultsShape,
+  faqSessionShape,
+  invoiceListShape,
+  isPlainRecord,
+  MISFIT,
+  reportPageShape,
+  reportShape,
+  suspensionsAnswerShape,
+  userShape,
+} from '../constants/recordShapes';
 import { t } from '../texts';
 
 import { callApi, DELETE, encodePathSegment as segment, filtersToUrlParams, GET, PATCH, POST, PUT } from './callApi';
 import { showToast } from './toast';
 
-import type { PathValue } from './callApi';
+import type { HttpMethod, PathValue } from './callApi';
 import type {
   AddressSearchAnswer,
   CertificatesAnswer,
@@ -22,6 +41,7 @@ import type {
   User,
   WithHttpStatus,
 } from '../constants/records';
+import type { Shape } from '../constants/recordShapes';
 
 /** Filters of the reports call; each one left out is sent empty. */
 export type ReportFilters = {
@@ -81,44 +101,103 @@ function failureMessage(error: unknown): string | undefined {
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
+/** An answer that is not what the operation expects: the call fails, and nothing of it is kept. */
+export class UnexpectedAnswerError extends Error {
+  constructor() {
+    super('Réponse inattendue du serveur.');
+    this.name = 'UnexpectedAnswerError';
+  }
+}
+
+function fit<T>(shape: Shape<T>, answer: unknown): T {
+  const cleaned = shape(answer);
+  if (cleaned === MISFIT) throw new UnexpectedAnswerError();
+  return cleaned;
+}
+
+/**
+ * A read: its answer must be the record or list `shape` describes. 203 belongs to writes (a newer
+ * copy on the server); a read answered so has no usable answer.
+ */
+async function read<T>(shape: Shape<T>, path: string, signal?: AbortSignal): Promise<T> {
+  const answer = await callApi<unknown>(path, GET, undefined, signal);
+  if (isPlainRecord(answer) && answer.httpStatus === 203) throw new UnexpectedAnswerError();
+  return fit(shape, answer);
+}
+
+// Records keep the fields they do not describe, so the 203 marker of a write stays on its answer.
+
+/**
+ * A write whose answer the caller uses: the record `shape` describes, or nothing at all when the
+ * server accepted it without a body.
+ */
+async function write<T extends object>(
+  shape: Shape<T>,
+  path: string,
+  method: HttpMethod,
+  body?: string,
+): Promise<WithHttpStatus<T> | undefined> {
+  const answer = await callApi<unknown>(path, method, body);
+  return answer === undefined ? undefined : fit(shape, answer);
+}
+
+/**
+ * A write whose answer tells only that it was accepted (and, with 203, overtaken): any answer will
+ * do. A record comes back cleaned by `shape`; anything else gives nothing.
+ */
+async function send<T extends object = Record<string, unknown>>(
+  path: string,
+  method: HttpMethod,
+  body?: string,
+  shape?: Shape<T>,
+): Promise<WithHttpStatus<T> | undefined> {
+  const answer = await callApi<unknown>(path, method, body);
+  if (!isPlainRecord(answer)) return undefined;
+  if (!shape) return answer as WithHttpStatus<T>;
+  const cleaned = shape(answer);
+  return cleaned === MISFIT ? undefined : cleaned;
+}
+
 let autoCompleteController: AbortController | undefined;
 
 // Every operation is async so that a failure while building its path or body (a text that cannot
-// be encoded) rejects like any other failure instead of throwing at the caller.
+// be encoded) rejects like any other failure instead of throwing at the caller. Each one states
+// the answer it expects; an answer of another shape fails the call before anything is stored.
 export const Api = {
   async updateNotificationToken(token: string): Promise<unknown> {
-    return callApi('/notification/token', POST, json({ token }));
+    return send('/notification/token', POST, json({ token }));
   },
 
   async getContacts(): Promise<Contacts> {
-    return callApi<Contacts>('/contract/user', GET);
+    return read(contactsShape, '/contract/user');
   },
 
   /** The contract history, one entry per version. */
   async getSavingCloses(): Promise<Contract[]> {
-    return callApi<Contract[]>('/contract/history', GET);
+    return read(contractListShape, '/contract/history');
   },
 
   async getSuspensions(): Promise<SuspensionsAnswer> {
-    return callApi<SuspensionsAnswer>('/contract/suspensions', GET);
+    return read(suspensionsAnswerShape, '/contract/suspensions');
   },
 
   async getCurrentSuspension(): Promise<CurrentSuspension> {
-    return callApi<CurrentSuspension>('/contract/suspensions/current', GET);
+    return read(currentSuspensionShape, '/contract/suspensions/current');
   },
 
+  /** Accepted also without a body (201 with nothing). */
   async createSuspension(body: SuspensionBody): Promise<unknown> {
-    return callApi('/contract/suspensions', POST, json(body));
+    return send('/contract/suspensions', POST, json(body));
   },
 
   async deleteSuspension(id: PathValue): Promise<unknown> {
-    return callApi(`/contract/suspensions/${segment(id)}`, DELETE);
+    return send(`/contract/suspensions/${segment(id)}`, DELETE);
   },
 
   /** On failure, shows the server's message (or a generic text) before passing the failure on. */
   async updateSuspension(id: PathValue, body: SuspensionBody): Promise<unknown> {
     try {
-      return await callApi(`/contract/suspensions/${segment(id)}`, PATCH, json(body));
+      return await send(`/contract/suspensions/${segment(id)}`, PATCH, json(body));
     } catch (error) {
       showToast('error', failureMessage(error) ?? t('ContractSuspensionUpdateError'));
       throw error;
@@ -127,20 +206,20 @@ export const Api = {
 
   /** All contracts of the user. */
   async getContracts(): Promise<Contract[]> {
-    return callApi<Contract[]>('/contract/list', GET);
+    return read(contractListShape, '/contract/list');
   },
 
   async modifyCurrentContract(contractNumber: string | undefined): Promise<unknown> {
-    return callApi('/contract/selected', POST, json({ contractNumber }));
+    return send('/contract/selected', POST, json({ contractNumber }));
   },
 
   async getReport(id: PathValue): Promise<Report> {
-    return callApi<Report>(`/report/${segment(id)}`, GET);
+    return read(reportShape, `/report/${segment(id)}`);
   },
 
   /** The selected contract. */
   async getContract(): Promise<Contract> {
-    return callApi<Contract>('/contract', GET);
+    return read(contractShape, '/contract');
   },
 
   async getReports(filters: ReportFilters = {}): Promise<ReportPage> {
@@ -151,20 +230,21 @@ export const Api = {
       startDate: filters.startDate,
       endDate: filters.endDate,
     });
-    return callApi<ReportPage>(`/report?${query}`, GET);
+    return read(reportPageShape, `/report?${query}`);
   },
 
   async getCurrentUserInfos(): Promise<User> {
-    return callApi<User>('/user', GET);
+    return read(userShape, '/user');
   },
 
   /**
    * `updateDate` goes back exactly as the contract carried it (missing stays missing): the server
    * compares it with its own copy, so it must never be rewritten or replaced by the current time.
+   * Nothing when the server accepted the change without a body.
    */
-  async updateContractFormula(body: ContractFormulaBody): Promise<WithHttpStatus<Contract>> {
+  async updateContractFormula(body: ContractFormulaBody): Promise<WithHttpStatus<Contract> | undefined> {
     const { deliveryDay, updateDate } = body;
-    return callApi<WithHttpStatus<Contract>>('/contract/formule', PATCH, json({ deliveryDay, updateDate }));
+    return write(contractShape, '/contract/formule', PATCH, json({ deliveryDay, updateDate }));
   },
 
   /** Aborts the search still in flight, so that only the latest one answers. */
@@ -172,8 +252,7 @@ export const Api = {
     autoCompleteController?.abort();
     const controller = new AbortController();
     autoCompleteController = controller;
-    const path = `/address/search?${filtersToUrlParams({ query })}`;
-    return callApi<AddressSearchAnswer>(path, GET, undefined, controller.signal);
+    return read(addressSearchShape, `/address/search?${filtersToUrlParams({ query })}`, controller.signal);
   },
 
   cancelAutocompleteRequest(): void {
@@ -182,42 +261,42 @@ export const Api = {
 
   /** Marks the report read on the server. */
   async updateReport(id: PathValue): Promise<unknown> {
-    return callApi(`/report/${segment(id)}/check`, POST);
+    return send(`/report/${segment(id)}/check`, POST);
   },
 
-  async updateUser(user: User): Promise<WithHttpStatus<User>> {
-    return callApi<WithHttpStatus<User>>('/user', PUT, json(user));
+  async updateUser(user: User): Promise<WithHttpStatus<User> | undefined> {
+    return send('/user', PUT, json(user), userShape);
   },
 
-  async createUser(user: User): Promise<WithHttpStatus<User>> {
-    return callApi<WithHttpStatus<User>>('/user', POST, json(user));
+  async createUser(user: User): Promise<WithHttpStatus<User> | undefined> {
+    return send('/user', POST, json(user), userShape);
   },
 
   /** `doctor` is sent, true, only for the doctor; it is left out for every other contact. */
-  async deleteUser(contact: User, isDoctor?: boolean): Promise<WithHttpStatus<User>> {
+  async deleteUser(contact: User, isDoctor?: boolean): Promise<WithHttpStatus<User> | undefined> {
     const body = json({ ...contact, doctor: isDoctor === true ? true : undefined });
-    return callApi<WithHttpStatus<User>>('/user', DELETE, body);
+    return send('/user', DELETE, body, userShape);
   },
 
-  async updateUserNotificationPreference(active: boolean): Promise<User> {
-    return callApi<User>('/user/notification', PATCH, json({ active }));
+  /** The user as the server now holds it; nothing when it accepted the change without a body. */
+  async updateUserNotificationPreference(active: boolean): Promise<User | undefined> {
+    return write(userShape, '/user/notification', PATCH, json({ active }));
   },
 
   async searchFAQ({ query, sessionToken, length, categoryId }: FaqSearchQuery): Promise<FaqResults<Faq>> {
-    const params = filtersToUrlParams({ query, sessionToken, length, categoryId });
-    return callApi<FaqResults<Faq>>(`/faq/search?${params}`, GET);
+    return read(faqResultsShape, `/faq/search?${filtersToUrlParams({ query, sessionToken, length, categoryId })}`);
   },
 
   async getFAQCategories(sessionToken: string | undefined): Promise<FaqResults<FaqCategory>> {
-    return callApi<FaqResults<FaqCategory>>(`/faq/categories?${filtersToUrlParams({ sessionToken })}`, GET);
+    return read(faqCategoriesShape, `/faq/categories?${filtersToUrlParams({ sessionToken })}`);
   },
 
   async getInvoices(): Promise<Invoice[]> {
-    return callApi<Invoice[]>('/crcta/invoices', GET);
+    return read(invoiceListShape, '/crcta/invoices');
   },
 
   async getCertificates(): Promise<CertificatesAnswer> {
-    return callApi<CertificatesAnswer>('/crcta/certificates', GET);
+    return read(certificatesAnswerShape, '/crcta/certificates');
   },
 
   /** The invoice of a month ("YYYY-MM") as base64 text. */
@@ -232,7 +311,7 @@ export const Api = {
     categoryId,
   }: FaqPopularQuery): Promise<FaqResults<Faq>> {
     const params = filtersToUrlParams({ offset, sessionToken, length, categoryId });
-    return callApi<FaqResults<Faq>>(`/faq/contents/popular?${params}`, GET);
+    return read(faqResultsShape, `/faq/contents/popular?${params}`);
   },
 
   /** A report picture, by file name without its extension, as base64 text. */
@@ -242,19 +321,21 @@ export const Api = {
   },
 
   async sendFAQTracking(sessionToken: string | undefined, clickCode: string | undefined): Promise<unknown> {
-    return callApi(`/faq/tracking?${filtersToUrlParams({ sessionToken })}`, POST, json({ clickCode }));
+    return send(`/faq/tracking?${filtersToUrlParams({ sessionToken })}`, POST, json({ clickCode }));
   },
 
-  async sendFAQStartTrackingSession(): Promise<FaqSession> {
-    return callApi<FaqSession>('/faq/tracking/session', POST);
+  /** Nothing when the server opened no session. */
+  async sendFAQStartTrackingSession(): Promise<FaqSession | undefined> {
+    return write(faqSessionShape, '/faq/tracking/session', POST);
   },
 
-  async coverReport(id: PathValue, { type, need }: NeedQuery): Promise<CoverAnswer> {
-    return callApi<CoverAnswer>(`/report/${segment(id)}/cover?${filtersToUrlParams({ type, need })}`, PATCH);
+  /** Nothing when the server accepted it without a body: the caller reloads the report it shows. */
+  async coverReport(id: PathValue, { type, need }: NeedQuery): Promise<CoverAnswer | undefined> {
+    return write(coverAnswerShape, `/report/${segment(id)}/cover?${filtersToUrlParams({ type, need })}`, PATCH);
   },
 
-  async unCoverReport(id: PathValue, { type, need }: NeedQuery): Promise<CoverAnswer> {
-    return callApi<CoverAnswer>(`/report/${segment(id)}/uncover?${filtersToUrlParams({ type, need })}`, PATCH);
+  async unCoverReport(id: PathValue, { type, need }: NeedQuery): Promise<CoverAnswer | undefined> {
+    return write(coverAnswerShape, `/report/${segment(id)}/uncover?${filtersToUrlParams({ type, need })}`, PATCH);
   },
 
   /** Answers with the status only: the session is the cookie the answer sets. */

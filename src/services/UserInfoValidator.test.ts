@@ -41,6 +41,8 @@ describe('validatePhoneField', () => {
     ['03 as a mobile', '0312345678', 'MOBILE', REQUIRED_FIELD],
     ['08 as a mobile', '0812345678', 'MOBILE', REQUIRED_FIELD],
     ['08 as a landline', '0812345678', 'LANDLINE', REQUIRED_FIELD],
+    ['09, a home internet line, as a landline', '0912345678', 'LANDLINE', ''],
+    ['09 as a mobile', '0912345678', 'MOBILE', REQUIRED_FIELD],
     ['00 as a landline', '0012345678', 'LANDLINE', REQUIRED_FIELD],
     ['nine digits as a mobile', '061234567', 'MOBILE', REQUIRED_FIELD],
     ['nine digits as a landline', '031234567', 'LANDLINE', REQUIRED_FIELD],

@@ -89,7 +89,8 @@ export function getFuturDate(contract: Contract | null | undefined, date: Date |
 }
 
 const MOBILE_NUMBER = /^0[67][0-9]{8}$/;
-const LANDLINE_NUMBER = /^0[1-5][0-9]{8}$/;
+// Geographic numbers (01 to 05) and the 09 numbers of home internet lines.
+const LANDLINE_NUMBER = /^0[1-59][0-9]{8}$/;
 const PHONE_LENGTH = 10;
 
 export function validatePhoneField(phoneNumber: unknown, type: unknown): typeof REQUIRED_FIELD | '' {

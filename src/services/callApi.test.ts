@@ -1,7 +1,7 @@
 import { deferred, mockFetch, restoreFetch } from '../../test/fetchMock';
-import { settings } from '../constants/settings';
+import { requestTimeoutMs, settings } from '../constants/settings';
 
-import { callApi, encodePathSegment, filtersToUrlParams, HttpMethod } from './callApi';
+import { callApi, encodePathSegment, filtersToUrlParams, HttpMethod, RequestTimeoutError } from './callApi';
 import { NavigationService } from './NavigationService';
 
 import type { CallApiOptions } from './callApi';
@@ -99,7 +99,7 @@ describe('callApi answer', () => {
     ['500 with an empty body', 500, undefined],
   ])('JSON mode fails with the parse error on %s', async (_label, status, body) => {
     mockFetch({ status, body });
-    await expect(call('json')).rejects.toThrow(SyntaxError);
+    await expect(callApi('/thing', HttpMethod.GET)).rejects.toThrow(SyntaxError);
   });
 
   it('JSON mode fails with the error body on a status outside 2xx', async () => {
@@ -154,6 +154,124 @@ describe('callApi answer', () => {
     mockFetch({ status, body });
     await expect(call('json', { skipLoginRedirect: true })).rejects.toEqual(failure);
     expect(resetStack).not.toHaveBeenCalled();
+  });
+});
+
+describe('callApi answer without a body', () => {
+  it.each<[HttpMethod, number, unknown]>([
+    [HttpMethod.POST, 201, undefined],
+    [HttpMethod.POST, 200, undefined],
+    [HttpMethod.PUT, 204, undefined],
+    [HttpMethod.PATCH, 200, undefined],
+    [HttpMethod.DELETE, 200, undefined],
+    [HttpMethod.PUT, 203, { httpStatus: 203 }],
+  ])('accepts a %s answered %i with nothing', async (method, status, value) => {
+    mockFetch({ status });
+    await expect(callApi('/thing', method)).resolves.toEqual(value);
+  });
+
+  it.each<[HttpMethod, number]>([
+    [HttpMethod.GET, 200],
+    [HttpMethod.GET, 204],
+    [HttpMethod.POST, 500],
+    [HttpMethod.POST, 302],
+  ])('still fails a %s answered %i with nothing', async (method, status) => {
+    mockFetch({ status });
+    await expect(callApi('/thing', method)).rejects.toThrow(SyntaxError);
+  });
+});
+
+describe('callApi time limit', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  /** Settles `promise` into a record of its outcome, so fake time can run past it. */
+  function outcome(promise: Promise<unknown>): { settled: boolean; error?: unknown; value?: unknown } {
+    const seen: { settled: boolean; error?: unknown; value?: unknown } = { settled: false };
+    promise.then(
+      (value: unknown) => Object.assign(seen, { settled: true, value }),
+      (error: unknown) => Object.assign(seen, { settled: true, error }),
+    );
+    return seen;
+  }
+
+  it('aborts a call left unanswered past the limit and fails it as a transport error', async () => {
+    const server = mockFetch(() => new Promise(() => undefined));
+    const seen = outcome(callApi('/user', HttpMethod.GET));
+
+    await jest.advanceTimersByTimeAsync(requestTimeoutMs - 1);
+    expect(seen.settled).toBe(false);
+    expect(server.last().signal?.aborted).toBe(false);
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(seen.error).toBeInstanceOf(RequestTimeoutError);
+    expect(seen.error).toBeInstanceOf(Error);
+    expect(server.last().signal?.aborted).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('covers the body: headers that come in time do not stop the clock', async () => {
+    global.fetch = jest.fn(async () => new Response(new ReadableStream({ start: () => undefined }), { status: 200 }));
+    const seen = outcome(callApi('/contract', HttpMethod.GET));
+
+    await jest.advanceTimersByTimeAsync(requestTimeoutMs);
+    expect(seen.error).toBeInstanceOf(RequestTimeoutError);
+  });
+
+  it('takes a limit of its own for one call', async () => {
+    mockFetch(() => new Promise(() => undefined));
+    const seen = outcome(callApi('/version', HttpMethod.GET, undefined, undefined, false, false, { timeoutMs: 15000 }));
+
+    await jest.advanceTimersByTimeAsync(15000);
+    expect(seen.error).toBeInstanceOf(RequestTimeoutError);
+  });
+
+  it('lets the caller abort first, as an abort, and stops the clock', async () => {
+    const server = mockFetch(() => new Promise(() => undefined));
+    const controller = new AbortController();
+    const seen = outcome(callApi('/address/search?query=a', HttpMethod.GET, undefined, controller.signal));
+
+    await jest.advanceTimersByTimeAsync(1000);
+    controller.abort();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(seen.error).toMatchObject({ name: 'AbortError' });
+    expect(seen.error).not.toBeInstanceOf(RequestTimeoutError);
+    expect(server.last().signal?.aborted).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('does not send a call whose signal is already aborted', async () => {
+    const server = mockFetch({ status: 200, body: {} });
+    const controller = new AbortController();
+    controller.abort();
+    await expect(callApi('/x', HttpMethod.GET, undefined, controller.signal)).rejects.toMatchObject({ name: 'AbortError' });
+    expect(server.requests.every((request) => request.signal?.aborted)).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each<[string, () => void]>([
+    ['a success', () => mockFetch({ status: 200, body: {} })],
+    ['an error status', () => mockFetch({ status: 500, body: {} })],
+    ['a body that is not JSON', () => mockFetch({ status: 200, body: '<html>' })],
+    ['a transport failure', () => mockFetch(new TypeError('Network request failed'))],
+    ['a 401', () => mockFetch({ status: 401 })],
+  ])('clears its timer after %s', async (_label, answer) => {
+    answer();
+    await callApi('/x', HttpMethod.GET).catch(() => undefined);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('leaves the caller\'s signal free of its listener once the call is over', async () => {
+    mockFetch({ status: 200, body: {} });
+    const controller = new AbortController();
+    const remove = jest.spyOn(controller.signal, 'removeEventListener');
+    await callApi('/x', HttpMethod.GET, undefined, controller.signal);
+    expect(remove).toHaveBeenCalledWith('abort', expect.any(Function));
   });
 });
 

@@ -1,5 +1,6 @@
+import { isPlainRecord } from '../constants/recordShapes';
 import { ROUTE_LOGIN } from '../constants/routes';
-import { settings } from '../constants/settings';
+import { requestTimeoutMs, settings } from '../constants/settings';
 
 import { NavigationService } from './NavigationService';
 
@@ -23,7 +24,17 @@ export type CallApiOptions = {
    * version check, which runs before anyone has signed in.
    */
   skipLoginRedirect?: boolean;
+  /** Milliseconds before the call is given up, in place of the build's limit. */
+  timeoutMs?: number;
 };
+
+/** A call given up at its time limit: a transport failure, like no answer at all. */
+export class RequestTimeoutError extends Error {
+  constructor() {
+    super('Le serveur n’a pas répondu à temps.');
+    this.name = 'RequestTimeoutError';
+  }
+}
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 const JSON_CONTENT_TYPE = 'application/json';
@@ -60,8 +71,45 @@ export function encodePathSegment(value: PathValue): string {
   return encodeURIComponent(text);
 }
 
-function isRecord(value: unknown): value is QueryRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+// A form body's values are sent as their text, whatever they are.
+const isRecord = isPlainRecord as (value: unknown) => value is QueryRecord;
+
+function abortError(): Error {
+  const error = new Error('Requête annulée.');
+  error.name = 'AbortError';
+  return error;
+}
+
+/**
+ * Aborts `target` when `source` aborts (React Native has no `AbortSignal.any`). Returns the undo,
+ * so a long-lived caller's signal does not collect one listener per call.
+ */
+function follow(source: AbortSignal | undefined, target: AbortController): () => void {
+  if (!source) return () => undefined;
+  if (source.aborted) {
+    target.abort();
+    return () => undefined;
+  }
+  const onAbort = () => target.abort();
+  source.addEventListener('abort', onAbort);
+  return () => source.removeEventListener('abort', onAbort);
+}
+
+/**
+ * `promise`, or an abort failure as soon as `signal` aborts: not every platform ties a response's
+ * body to the request's signal, and a body that stops coming must not hold the call.
+ */
+function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(abortError());
+    signal.addEventListener('abort', onAbort);
+    promise.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+    if (signal.aborted) onAbort();
+  });
+}
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
 }
 
 function requestBody(body: unknown, formMode: boolean): string | undefined {
@@ -74,7 +122,11 @@ function requestBody(body: unknown, formMode: boolean): string | undefined {
 /**
  * The one road to the back end. Resolves with the status (form mode), the body text (text mode)
  * or the parsed JSON; rejects with the raw Response (401/403, text-mode status other than 200),
- * the parsed error body (JSON mode, status outside 2xx), the parse error, or the transport error.
+ * the parsed error body (JSON mode, status outside 2xx), the parse error, or the transport error
+ * (no answer, aborted by the caller, or `RequestTimeoutError` past the time limit).
+ *
+ * A write answered 2xx with no body at all was accepted: it resolves with nothing (203: with only
+ * its `httpStatus`). A read always needs its body.
  */
 export async function callApi<T = unknown>(
   path: string,
@@ -85,33 +137,55 @@ export async function callApi<T = unknown>(
   textMode = false,
   options: CallApiOptions = {},
 ): Promise<T> {
+  const payload = requestBody(body, formMode);
+  const controller = new AbortController();
   const init: RequestInit = {
     method,
     headers: { 'Content-Type': formMode ? FORM_CONTENT_TYPE : JSON_CONTENT_TYPE },
     // The session is the cookie set by the login call; no authorisation header is ever sent.
     credentials: 'same-origin',
+    signal: controller.signal,
   };
-  const payload = requestBody(body, formMode);
   if (payload !== undefined) init.body = payload;
-  if (signal) init.signal = signal;
 
-  const response = await fetch(`${settings.apiBaseUrl}${path}`, init);
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, options.timeoutMs ?? requestTimeoutMs);
+  // Where timers can be let go (Node, under jest), a request left waiting keeps no process alive.
+  (timer as { unref?: () => void }).unref?.();
+  const unfollow = follow(signal, controller);
 
-  if ((response.status === 401 || response.status === 403) && !options.skipLoginRedirect) {
-    NavigationService.resetStack(0, [{ name: ROUTE_LOGIN }]);
-    throw response;
+  try {
+    const response = await untilAborted(fetch(`${settings.apiBaseUrl}${path}`, init), controller.signal);
+
+    if ((response.status === 401 || response.status === 403) && !options.skipLoginRedirect) {
+      NavigationService.resetStack(0, [{ name: ROUTE_LOGIN }]);
+      throw response;
+    }
+
+    if (formMode) return response.status as T;
+
+    if (textMode) {
+      if (response.status !== 200) throw response;
+      return (await untilAborted(response.text(), controller.signal)) as T;
+    }
+
+    const text = await untilAborted(response.text(), controller.signal);
+    if (text.trim() === '' && method !== GET && isSuccess(response.status)) {
+      return (response.status === 203 ? { httpStatus: 203 } : undefined) as T;
+    }
+    // Every other JSON-mode answer must carry JSON, a success included: an empty body fails here.
+    const parsed: unknown = JSON.parse(text);
+    if (!isSuccess(response.status)) throw parsed;
+    if (response.status === 203 && isRecord(parsed)) return { ...parsed, httpStatus: 203 } as T;
+    return parsed as T;
+  } catch (error) {
+    if (timedOut) throw new RequestTimeoutError();
+    throw error;
+  } finally {
+    clearTimeout(timer);
+    unfollow();
   }
-
-  if (formMode) return response.status as T;
-
-  if (textMode) {
-    if (response.status !== 200) throw response;
-    return (await response.text()) as T;
-  }
-
-  // Every JSON-mode answer must carry JSON, a success included: an empty body fails here.
-  const parsed: unknown = JSON.parse(await response.text());
-  if (response.status < 200 || response.status > 299) throw parsed;
-  if (response.status === 203 && isRecord(parsed)) return { ...parsed, httpStatus: 203 } as T;
-  return parsed as T;
 }

@@ -1,7 +1,7 @@
+import { isPlainRecord } from '../constants/recordShapes';
+
 /** A plain JSON-like object: not null, not a list. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export const isRecord: (value: unknown) => value is Record<string, unknown> = isPlainRecord;
 
 /** The value as a record of type T when it is one; records are taken whole, unknown fields included. */
 export function asRecord<T extends object>(value: unknown): T | undefined {

@@ -290,6 +290,11 @@ export const fr = {
   ProfileAcceptGCU: "J'accepte les conditions générales d'utilisation",
   ProfileContactType: 'Type de contact',
   ProfileDistance: "Temps de trajet jusqu'au bénéficiaire (en minutes)",
+  ProfileErrorPhoneMobile: 'Numéro de mobile attendu\u00a0: 10 chiffres commençant par 06 ou 07',
+  ProfileErrorPhoneLandline: 'Numéro de fixe attendu\u00a0: 10 chiffres commençant par 01 à 05 ou 09',
+  ProfileErrorPhoneOther: 'Le numéro doit compter 10 caractères',
+  ProfileErrorAddressNotPicked: "Choisissez l'adresse dans la liste des suggestions",
+  ProfileErrorAgreement: 'Activez ce choix pour continuer',
 
   // Geofencing information and status
   GeofencingTitle: 'Géolocalisation active',

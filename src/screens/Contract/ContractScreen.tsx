@@ -195,7 +195,10 @@ export function ContractScreen({ route, navigation }: ContractScreenProps) {
     let overtaken: boolean;
     try {
       // The server compares this date with its own copy: it goes back exactly as it came.
-      const answer = await Api.updateContractFormula({ deliveryDay: days, updateDate: contract.updateDate });
+      // Accepted without a body: the contract as the server now holds it.
+      const answer =
+        (await Api.updateContractFormula({ deliveryDay: days, updateDate: contract.updateDate })) ??
+        (await Api.getContract());
       ({ contract: updated, overtaken } = contractFromAnswer(answer));
     } catch (error) {
       errorUpdating(error);

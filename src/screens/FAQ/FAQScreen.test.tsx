@@ -356,6 +356,24 @@ describe('FAQScreen offline', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(ROUTE_MAIN_STACK));
   });
 
+  it('leaves the answer open above it when the connection drops, and returns to the main stack once shown again', async () => {
+    backEnd();
+    const { navigationRef, store } = await renderLoaded();
+    fireEvent.press(screen.getByText('Comment suspendre ?'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(ROUTE_FAQ_CONTENT));
+
+    act(() => {
+      store.dispatch(setIsConnected(false));
+    });
+    await act(async () => undefined);
+    expect(navigationRef.getCurrentRoute()?.name).toBe(ROUTE_FAQ_CONTENT);
+
+    act(() => {
+      NavigationService.back();
+    });
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(ROUTE_MAIN_STACK));
+  });
+
   it('asks to leave, without starting a session, when opened offline', async () => {
     const server = backEnd();
     const resetStack = jest.spyOn(NavigationService, 'resetStack');

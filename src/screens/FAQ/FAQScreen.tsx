@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, View } from 'react-native';
 
@@ -75,8 +76,11 @@ export function FAQScreen(_props: FAQScreenProps) {
     return () => mounted.current && latestRequest.current === request;
   }, []);
 
+  // Only while shown: an answer opened above the list stays readable offline, and the list
+  // leaves when the user comes back to it.
+  const isFocused = useIsFocused();
   useEffect(() => {
-    if (isOffline) NavigationService.resetStack(0, [{ name: ROUTE_MAIN_STACK }]);
+    if (isOffline && isFocused) NavigationService.resetStack(0, [{ name: ROUTE_MAIN_STACK }]);
   });
 
   const showFailure = useCallback((text: TextKey) => {

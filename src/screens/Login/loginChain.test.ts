@@ -194,20 +194,35 @@ describe('a step that fails', () => {
     expect(resetStack).not.toHaveBeenCalled();
   });
 
-  it.each<[string, SignInCall, unknown, TextKey]>([
-    ['a user that is no record', 'GET /user', [subscriber()], 'LoginErrorRetrievingUser'],
-    ['a report page without its list', 'GET /report', { totalElements: 0 }, 'ReportError'],
-    ['a history that is no list', 'GET /contract/history', { content: [] }, 'SavingCloseError'],
-    ['a contract that is no record', 'GET /contract', null, 'ContractError'],
-    ['suspensions of the contract that are no list', 'GET /contract', makeContract({ suspensionList: 'x' as never }), 'ContractError'],
-    ['suspensions that are no list', 'GET /contract/suspensions', { data: {} }, 'SuspensionsError'],
-    ['a contract list that is no list', 'GET /contract/list', { contracts: [] }, 'ContractsError'],
-    ['contacts that are a list', 'GET /contract/user', [], 'ContactError'],
-  ])('counts %s as a failure', async (_, call, body, key) => {
-    const { done } = signIn(200, { [call]: { body } });
+  it.each<[string, SignInCall, MockAnswer, TextKey]>([
+    ['a user that is no record', 'GET /user', { body: [subscriber()] }, 'LoginErrorRetrievingUser'],
+    ['a report page without its list', 'GET /report', { body: { totalElements: 0 } }, 'ReportError'],
+    ['a history that is no list', 'GET /contract/history', { body: { content: [] } }, 'SavingCloseError'],
+    ['a contract that is null', 'GET /contract', { body: 'null' }, 'ContractError'],
+    ['suspensions that are no list', 'GET /contract/suspensions', { body: { data: {} } }, 'SuspensionsError'],
+    ['a contract list that is no list', 'GET /contract/list', { body: { contracts: [] } }, 'ContractsError'],
+    ['contacts that are a list', 'GET /contract/user', { body: [] }, 'ContactError'],
+    ['a user that is null', 'GET /user', { body: 'null' }, 'LoginErrorRetrievingUser'],
+    ['contacts answered 203 {}', 'GET /contract/user', { status: 203, body: {} }, 'ContactError'],
+  ])('counts %s as a failure', async (_, call, answer, key) => {
+    const { done } = signIn(200, { [call]: answer });
     await done;
     expect(toast).toHaveBeenCalledWith('error', t(key));
     expect(resetStack).not.toHaveBeenCalled();
+  });
+
+  it('stores a contract whose suspensions are no list without them, and goes on', async () => {
+    const { done, store } = signIn(200, {
+      'GET /contract': { body: makeContract({ suspensionList: 'x' as never, visitDays: 3 as never }) },
+      'GET /contract/suspensions': FAILED,
+    });
+    await done;
+    const { current } = store.getState().contractReducer.contract;
+    expect(current?.contractNumber).toBe('C-0001');
+    expect(current).not.toHaveProperty('suspensionList');
+    expect(current).not.toHaveProperty('visitDays');
+    expect(store.getState().suspensionReducer.suspensions).toEqual([]);
+    expect(toast).toHaveBeenCalledWith('error', t('SuspensionsError'));
   });
 
   it('keeps what the earlier steps stored, and an empty list for a contract without suspensions', async () => {

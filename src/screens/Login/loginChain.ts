@@ -19,7 +19,7 @@ import {
 } from '../../store/actions';
 import { t } from '../../texts';
 
-import type { Contacts, Contract, Report, ReportPage, SuspensionEntry, SuspensionsAnswer, User } from '../../constants/records';
+import type { User } from '../../constants/records';
 import type { AppDispatch, RootState } from '../../store';
 import type { TextKey } from '../../texts';
 
@@ -40,33 +40,6 @@ export const LoginStatus = {
   NO_CONTRACT: 204,
 } as const;
 export type LoginStatus = (typeof LoginStatus)[keyof typeof LoginStatus];
-
-/** Thrown by a step whose answer has a shape the store cannot take. */
-class UnusableAnswerError extends Error {
-  constructor(what: string) {
-    super(`Unusable answer: ${what}`);
-    this.name = 'UnusableAnswerError';
-  }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function recordOf<T extends object>(value: unknown, what: string): T {
-  if (!isRecord(value)) throw new UnusableAnswerError(what);
-  return value as T;
-}
-
-function listOf<T>(value: unknown, what: string): T[] {
-  if (!Array.isArray(value)) throw new UnusableAnswerError(what);
-  return value as T[];
-}
-
-/** A list the answer may leave out (then empty), but never replace by something else. */
-function optionalListOf<T>(value: unknown, what: string): T[] {
-  return value === undefined || value === null ? [] : listOf<T>(value, what);
-}
 
 async function signOutQuietly(): Promise<void> {
   try {
@@ -110,7 +83,7 @@ function chainSteps({ dispatch, getState }: SignInStore): Step[] {
     {
       errorKey: 'LoginErrorRetrievingUser',
       async run() {
-        const user = recordOf<User>(await Api.getCurrentUserInfos(), 'user');
+        const user = await Api.getCurrentUserInfos();
         const token = await getPushToken();
         if (token !== null) {
           // Its outcome does not matter to the sign-in.
@@ -123,45 +96,44 @@ function chainSteps({ dispatch, getState }: SignInStore): Step[] {
     {
       errorKey: 'ReportError',
       async run() {
-        const page = recordOf<ReportPage>(await Api.getReports({ size: Constants.ALERT_REPORTS_COUNT }), 'reports');
-        dispatch(resetReports(listOf<Report>(page.content, 'reports')));
+        const page = await Api.getReports({ size: Constants.ALERT_REPORTS_COUNT });
+        dispatch(resetReports(page.content ?? []));
       },
     },
     {
       errorKey: 'SavingCloseError',
       async run() {
-        dispatch(getSavingClose(listOf<Contract>(await Api.getSavingCloses(), 'history')));
+        dispatch(getSavingClose(await Api.getSavingCloses()));
       },
     },
     {
       errorKey: 'ContractError',
       async run() {
-        const contract = recordOf<Contract>(await Api.getContract(), 'contract');
-        const suspensions = optionalListOf<SuspensionEntry>(contract.suspensionList, 'contract suspensions');
+        const contract = await Api.getContract();
         contractNumber = contract.contractNumber;
         dispatch(getContract(contract));
         // The contract shown is again the one the back end answers for.
         ContractService.settleSelection();
-        dispatch(getSuspensions(suspensions));
+        dispatch(getSuspensions(contract.suspensionList ?? []));
       },
     },
     {
       errorKey: 'SuspensionsError',
       async run() {
-        const answer = recordOf<SuspensionsAnswer>(await Api.getSuspensions(), 'suspensions');
-        dispatch(getSuspensions(optionalListOf<SuspensionEntry>(answer.data, 'suspensions')));
+        const answer = await Api.getSuspensions();
+        dispatch(getSuspensions(answer.data ?? []));
       },
     },
     {
       errorKey: 'ContractsError',
       async run() {
-        dispatch(getContracts(listOf<Contract>(await Api.getContracts(), 'contracts'), contractNumber));
+        dispatch(getContracts(await Api.getContracts(), contractNumber));
       },
     },
     {
       errorKey: 'ContactError',
       async run() {
-        dispatch(getContacts(recordOf<Contacts>(await Api.getContacts(), 'contacts')));
+        dispatch(getContacts(await Api.getContacts()));
       },
     },
   ];

@@ -21,8 +21,9 @@ export function LoginErrorNoContractInfoScreen(_props: LoginErrorNoContractInfoS
   };
 
   return (
-    // Outside the main stack the latest-reports sheet would lead nowhere.
-    <BaseScreenComponent hideBottomSheet>
+    // Outside the main stack the latest-reports sheet would lead nowhere; the root stack's header
+    // here is a solid bar, so the text starts right under it.
+    <BaseScreenComponent hideBottomSheet opaqueHeader>
       <ScrollView
         testID="noContract.scroll"
         showsVerticalScrollIndicator={false}

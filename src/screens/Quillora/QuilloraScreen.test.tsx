@@ -167,6 +167,36 @@ describe('QuilloraScreen code variant', () => {
     ]);
   });
 
+  it.each<[number, number]>([
+    // The boxes' room beside the buttons on a 390 and on a 320 wide phone.
+    [9, 254],
+    [12, 254],
+    [12, 184],
+  ])('keeps a code of %i characters on one row %i wide, the boxes shrunk alike', async (length, room) => {
+    const code = 'QLR-48213-AB'.padEnd(length, 'X').slice(0, length);
+    await renderQuillora(gazette('ACTIVATED', code));
+
+    fireEvent(screen.getByTestId('quillora.code.boxes'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: room, height: 35 } },
+    });
+
+    const styles = Array.from(code).map((_c, index) => StyleSheet.flatten(screen.getByTestId(`quillora.code.box.${index}`).props.style));
+    const used = styles.reduce((sum, style) => sum + Number(style.width) + Number(style.marginLeft) + Number(style.marginRight), 0);
+    expect(used).toBeLessThanOrEqual(room + 0.01);
+    expect(used).toBeGreaterThan(room * 0.95);
+    // Still three characters, a wider gap, then the rest; every box alike.
+    expect(new Set(styles.map((style) => style.width)).size).toBe(1);
+    expect(Number(styles[2].marginRight)).toBeGreaterThan(5 * Number(styles[0].marginRight));
+  });
+
+  it('keeps the drawn size of the boxes for a code that fits', async () => {
+    await renderQuillora(gazette('ACTIVATED', 'ABC123'));
+    fireEvent(screen.getByTestId('quillora.code.boxes'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 254, height: 35 } },
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('quillora.code.box.0').props.style).width).toBe(25);
+  });
+
   it('copies the code alone, as plain text, with no message', async () => {
     await renderQuillora(gazette('ACTIVATED', 'ABC123'));
 

@@ -98,7 +98,7 @@ export function NeedComponent({ report, need, index, updateReport, sendTracking 
     sendTracking();
     try {
       const query = { type: need.needCode, need: need.subNeedCode };
-      let answer: CoverAnswer;
+      let answer: CoverAnswer | undefined;
       try {
         answer = taking ? await Api.coverReport(report.id, query) : await Api.unCoverReport(report.id, query);
       } catch {

@@ -24,24 +24,12 @@ function versionField(answer: Answer, key: keyof VersionCheckAnswer): VersionTex
 }
 
 async function fetchVersionAnswer(): Promise<unknown> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new Error('Version check timed out'));
-    }, VERSION_CHECK_TIMEOUT_MS);
+  const query = filtersToUrlParams({ platform: getOs().toUpperCase() });
+  // Nobody is signed in yet: a 401/403 here is a failure like any other, not a way to "Login".
+  return callApi<unknown>(`/version?${query}`, GET, undefined, undefined, false, false, {
+    skipLoginRedirect: true,
+    timeoutMs: VERSION_CHECK_TIMEOUT_MS,
   });
-  try {
-    const query = filtersToUrlParams({ platform: getOs().toUpperCase() });
-    // Nobody is signed in yet: a 401/403 here is a failure like any other, not a way to "Login".
-    const call = callApi<unknown>(`/version?${query}`, GET, undefined, controller.signal, false, false, {
-      skipLoginRedirect: true,
-    });
-    return await Promise.race([call, timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 function alertButton(text: string, onPress?: () => void): AlertButton {

@@ -10,6 +10,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 export type UserInfoComponentProps = {
   hasError?: boolean;
+  /** Says why the field fails its check, under the field; red alone says nothing to many users. */
+  errorText?: string | null;
   title: string;
   isRequired?: boolean;
   customStyles?: StyleProp<ViewStyle>;
@@ -17,9 +19,22 @@ export type UserInfoComponentProps = {
   testID?: string;
 };
 
-/** The frame of a form field: its title, then the field. An error only turns the border red. */
+export type FieldErrorTextProps = { text?: string | null; testID: string };
+
+/** Why a field fails its check, read out by screen readers as soon as it shows. */
+export function FieldErrorText({ text, testID }: FieldErrorTextProps) {
+  if (!text) return null;
+  return (
+    <AppText testID={testID} accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.error}>
+      {text}
+    </AppText>
+  );
+}
+
+/** The frame of a form field: its title, then the field, and under it what is wrong with it. */
 export function UserInfoComponent({
   hasError = false,
+  errorText = null,
   title,
   isRequired = false,
   customStyles,
@@ -27,11 +42,14 @@ export function UserInfoComponent({
   testID = 'userInfo.field',
 }: UserInfoComponentProps) {
   return (
-    <View testID={testID} style={[styles.box, hasError ? styles.boxError : null, customStyles]}>
-      <AppText testID={`${testID}.title`} numberOfLines={1} style={styles.title}>
-        {`${title} ${isRequired ? '*' : ''}`}
-      </AppText>
-      {children}
+    <View style={customStyles}>
+      <View testID={testID} style={[styles.box, hasError ? styles.boxError : null]}>
+        <AppText testID={`${testID}.title`} numberOfLines={1} style={styles.title}>
+          {`${title} ${isRequired ? '*' : ''}`}
+        </AppText>
+        {children}
+      </View>
+      <FieldErrorText testID={`${testID}.error`} text={hasError ? errorText : null} />
     </View>
   );
 }
@@ -51,5 +69,10 @@ const styles = createStyles({
   title: {
     fontSize: '$fontSizeExtraSmall',
     color: '$primaryBlueText',
+  },
+  error: {
+    marginTop: 4,
+    fontSize: '$fontSizeSmall',
+    color: '$primaryRed',
   },
 });

@@ -20,6 +20,7 @@ export type UserInfoDropDownComponentProps = {
   item?: DropDownOption | null;
   title: string;
   hasError?: boolean;
+  errorText?: string | null;
   isRequired?: boolean;
   customStyles?: StyleProp<ViewStyle>;
   testID?: string;
@@ -36,6 +37,7 @@ export function UserInfoDropDownComponent({
   item,
   title,
   hasError = false,
+  errorText = null,
   isRequired = false,
   customStyles,
   testID = 'userInfo.dropdown',
@@ -45,7 +47,14 @@ export function UserInfoDropDownComponent({
   };
 
   return (
-    <UserInfoComponent testID={testID} title={title} hasError={hasError} isRequired={isRequired} customStyles={customStyles}>
+    <UserInfoComponent
+      testID={testID}
+      title={title}
+      hasError={hasError}
+      errorText={errorText}
+      isRequired={isRequired}
+      customStyles={customStyles}
+    >
       <Pressable
         testID={`${testID}.button`}
         accessibilityRole="button"

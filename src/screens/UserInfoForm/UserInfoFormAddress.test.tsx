@@ -254,6 +254,17 @@ describe('suggestion box', () => {
     expect(screen.getByTestId('userInfo.suggestions')).toHaveStyle({ top: 439 });
   });
 
+  it('follows the street down when an error text above it moves it', async () => {
+    await open(proximityContact(), searches([answerWith([suggestion('1 RUE A')])]));
+    // An error text under the phone pushes the street 18 points lower than the rows count.
+    fireEvent(screen.getByTestId('userInfo.address.row'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 317, width: 350, height: 60 } },
+    });
+    typeStreet('rue');
+    await wait(ADDRESS_SEARCH_DELAY_MS);
+    expect(screen.getByTestId('userInfo.suggestions')).toHaveStyle({ top: 377 });
+  });
+
   it('hides while offline even with suggestions held', async () => {
     const { store } = await open(proximityContact(), searches([answerWith([suggestion('1 RUE A')])]));
     typeStreet('rue');

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
@@ -6,8 +7,10 @@ import { Api } from '../../services/Api';
 import { validateNonEmptyField } from '../../services/UserInfoValidator';
 import { t } from '../../texts';
 
-import { FIELD_SPACING, suggestionBoxTop, zipCityParts } from './formRules';
+import { requiredFieldText } from './fieldErrors';
+import { FIELD_HEIGHT, FIELD_SPACING, suggestionBoxTop, zipCityParts } from './formRules';
 import { isLockedByRule } from './types';
+import { FieldErrorText } from './UserInfoComponent';
 import { UserInfoTextInputComponent } from './UserInfoTextInputComponent';
 
 import type { FormUser, SetErrors, SetModifiedUser } from './types';
@@ -69,6 +72,11 @@ export function UserInfoFormAddress({
   const phoneCount = Array.isArray(modifiedUser.phones) ? modifiedUser.phones.length : 0;
   const suggestions = Array.isArray(autoCompleteDatas) ? autoCompleteDatas : [];
   const showsSuggestions = suggestions.length > 0 && isConnected;
+  // The box hangs right under the street field. Until the field is laid out its place is
+  // counted from the rows above it; an error text above the street moves it down.
+  const [streetTop, setStreetTop] = useState<number | null>(null);
+  const boxTop =
+    streetTop === null ? suggestionBoxTop(phoneCount, isCreation, userTypeForm) : streetTop + FIELD_HEIGHT;
 
   // Postcode and town only ever come from a picked suggestion: a typed street drops them.
   const onChangeStreet = (addressStreetNumber: string) => {
@@ -96,17 +104,23 @@ export function UserInfoFormAddress({
 
   return (
     <>
-      <UserInfoTextInputComponent
-        testID="userInfo.address"
-        title={t('ProfileAddress')}
-        isRequired
-        hasError={field('address')}
-        isDisabled={locked}
-        value={modifiedUser.addressStreetNumber ?? ''}
-        onChangeText={onChangeStreet}
-        maxLength={38}
-        customStyles={styles.field}
-      />
+      <View
+        testID="userInfo.address.row"
+        style={styles.field}
+        onLayout={(event) => setStreetTop(event.nativeEvent.layout.y)}
+      >
+        <UserInfoTextInputComponent
+          testID="userInfo.address"
+          title={t('ProfileAddress')}
+          isRequired
+          hasError={field('address')}
+          errorText={requiredFieldText()}
+          isDisabled={locked}
+          value={modifiedUser.addressStreetNumber ?? ''}
+          onChangeText={onChangeStreet}
+          maxLength={38}
+        />
+      </View>
       <View style={styles.row}>
         <UserInfoTextInputComponent
           testID="userInfo.zipCode"
@@ -130,11 +144,19 @@ export function UserInfoFormAddress({
           customStyles={[styles.rowField, styles.rowFieldAfter]}
         />
       </View>
+      {/* Postcode and town come only from a picked suggestion: one text says so for both. */}
+      <View style={field('zipCode') || field('city') ? styles.rowError : null}>
+        <FieldErrorText
+          testID="userInfo.zipCity.error"
+          text={field('zipCode') || field('city') ? t('ProfileErrorAddressNotPicked') : null}
+        />
+      </View>
       <UserInfoTextInputComponent
         testID="userInfo.country"
         title={t('ProfileCountry')}
         isRequired
         hasError={field('country')}
+        errorText={requiredFieldText()}
         isDisabled
         value={modifiedUser.country ?? ''}
         customStyles={styles.field}
@@ -160,7 +182,7 @@ export function UserInfoFormAddress({
       {showsSuggestions ? (
         <View
           testID="userInfo.suggestions"
-          style={[styles.suggestions, { top: suggestionBoxTop(phoneCount, isCreation, userTypeForm) }]}
+          style={[styles.suggestions, { top: boxTop }]}
         >
           {suggestions.slice(0, SHOWN_SUGGESTIONS).map((suggestion, index) => {
             const street = libelle(suggestion?.ligne4);
@@ -189,6 +211,8 @@ export function UserInfoFormAddress({
 const styles = createStyles({
   field: { marginBottom: FIELD_SPACING },
   row: { flexDirection: 'row', marginBottom: FIELD_SPACING },
+  // The text takes the row's own spacing above it, and leaves the usual space below.
+  rowError: { marginTop: -FIELD_SPACING, marginBottom: FIELD_SPACING },
   rowField: { flex: 1 },
   rowFieldAfter: { marginLeft: 10 },
   suggestions: {

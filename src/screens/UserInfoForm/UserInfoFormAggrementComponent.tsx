@@ -7,6 +7,7 @@ import { createStyles } from '../../constants/theme';
 import { t } from '../../texts';
 
 import { FIELD_SPACING } from './formRules';
+import { FieldErrorText } from './UserInfoComponent';
 
 import type { FormUser, SetModifiedUser } from './types';
 import type { FormErrors } from '../../services/UserInfoValidator';
@@ -31,19 +32,23 @@ type AgreementRowProps = {
 
 function AgreementRow({ text, value, hasError, locked, onValueChange, testID }: AgreementRowProps) {
   return (
-    <View style={styles.row}>
-      <AppText testID={`${testID}.text`} style={[styles.text, hasError ? styles.textError : null]}>
-        {`${text} *`}
-      </AppText>
-      <Switch
-        {...switchColours()}
-        testID={testID}
-        accessibilityLabel={text}
-        value={value}
-        disabled={locked}
-        accessibilityState={{ disabled: locked }}
-        onValueChange={onValueChange}
-      />
+    <View style={styles.agreement}>
+      <View style={styles.row}>
+        <AppText testID={`${testID}.text`} style={[styles.text, hasError ? styles.textError : null]}>
+          {`${text} *`}
+        </AppText>
+        <Switch
+          {...switchColours()}
+          testID={testID}
+          accessibilityLabel={text}
+          value={value}
+          disabled={locked}
+          accessibilityState={{ disabled: locked }}
+          onValueChange={onValueChange}
+        />
+      </View>
+      {/* The red mark waits for the next confirmation; the text goes as soon as the switch is on. */}
+      <FieldErrorText testID={`${testID}.error`} text={hasError && !value ? t('ProfileErrorAgreement') : null} />
     </View>
   );
 }
@@ -83,10 +88,10 @@ export function UserInfoFormAggrementComponent({
 }
 
 const styles = createStyles({
+  agreement: { marginBottom: FIELD_SPACING },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginBottom: FIELD_SPACING,
   },
   text: {
     flex: 1,

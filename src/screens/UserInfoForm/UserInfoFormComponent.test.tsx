@@ -308,6 +308,8 @@ describe('confirm button and checks', () => {
     await toggle('userInfo.honorDeclaration', true);
     await toggle('userInfo.acceptedCGU', true);
     expect(text('honorDeclaration')).toHaveStyle({ color: ThemeVariables.$primaryRed });
+    // What was wrong is put right: the text saying so goes at once.
+    expect(screen.queryByTestId('userInfo.honorDeclaration.error')).toBeNull();
 
     await press('userInfo.confirm');
     await waitFor(() => expect(backEnd.paths()).toContain('PUT /user'));
@@ -320,6 +322,74 @@ describe('confirm button and checks', () => {
     await press('userInfo.confirm');
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(ROUTE_CONTACTS));
     expect(backEnd.bodyOf('PUT /user')).toMatchObject({ lastName: 'Roux-Meyer', doctor: true });
+  });
+});
+
+describe('phone types and error texts', () => {
+  const newDoctor = () =>
+    initialFormRecord({ civility: 'M', doctor: true, phones: [{ phoneNumber: '', type: 'MOBILE' }] } as User) as User;
+  const errorOf = (name: string) => screen.queryByTestId(`userInfo.${name}.error`);
+
+  async function chooseType(row: number) {
+    await press('userInfo.phoneType.0.button');
+    await press(`dropdown.row.${row}`);
+  }
+
+  it('lets a new doctor have a landline: the type is chosen, checked and sent', async () => {
+    const { backEnd, navigationRef } = await openContact({ person: newDoctor(), userType: 'DOCTOR', isCreation: true });
+    type('lastName', 'Roux');
+    type('phone.0', '0247123456');
+    expect(errorOf('phone.0')).toHaveTextContent(t('ProfileErrorPhoneMobile'));
+
+    // The types of the table, in its order: mobile, landline, other.
+    await chooseType(1);
+    expect(screen.getByTestId('userInfo.phoneType.0.text')).toHaveTextContent(t('CellPhoneTypeFix'));
+    expect(errorOf('phone.0')).toBeNull();
+    expect(borderOf('phone.0')).toHaveStyle({ borderColor: ThemeVariables.$borderColor });
+
+    await press('userInfo.confirm');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(ROUTE_CONTACTS));
+    expect(backEnd.bodyOf('POST /user')).toMatchObject({ phones: [{ phoneNumber: '0247123456', type: 'LANDLINE' }] });
+  });
+
+  it('keeps the type of an existing person as it is', async () => {
+    await openContact({ person: proximityContact(), userType: 'CONTACT' });
+    expect(screen.getByTestId('userInfo.phoneType.0.button')).toBeDisabled();
+  });
+
+  it.each<[string, number, string, string]>([
+    ['a mobile that is not 06 or 07', 0, '0312345678', 'ProfileErrorPhoneMobile'],
+    ['a landline that is a mobile', 1, '0612345678', 'ProfileErrorPhoneLandline'],
+    ['another type of nine characters', 2, '031234567', 'ProfileErrorPhoneOther'],
+    ['an emptied number', 1, '', 'CommonRequiredField'],
+  ])('says why under the phone for %s, and announces it', async (_case, row, number, key) => {
+    await openContact({ person: newDoctor(), userType: 'DOCTOR', isCreation: true });
+    await chooseType(row);
+    type('phone.0', '0');
+    type('phone.0', number);
+    const error = errorOf('phone.0');
+    expect(error).toHaveTextContent(t(key as Parameters<typeof t>[0]));
+    expect(error?.props.accessibilityRole).toBe('alert');
+    expect(error?.props.accessibilityLiveRegion).toBe('polite');
+  });
+
+  it('says under every field that fails at confirmation why it does, until it is put right', async () => {
+    const person = initialFormRecord({ civility: 'M', phones: [{ phoneNumber: '', type: 'MOBILE' }] }, { withKeys: true });
+    await openContact({ person: person as User, userType: 'CONTACT', isCreation: true });
+    type('email', 'anne@example.org');
+    await press('userInfo.confirm');
+
+    for (const name of ['lastName', 'firstName', 'phone.0', 'address']) {
+      expect(errorOf(name)).toHaveTextContent(t('CommonRequiredField'));
+    }
+    expect(errorOf('zipCity')).toHaveTextContent(t('ProfileErrorAddressNotPicked'));
+    expect(errorOf('honorDeclaration')).toHaveTextContent(t('ProfileErrorAgreement'));
+    expect(errorOf('acceptedCGU')).toHaveTextContent(t('ProfileErrorAgreement'));
+    expect(errorOf('country')).toBeNull();
+
+    type('lastName', 'Morel');
+    expect(errorOf('lastName')).toBeNull();
+    expect(errorOf('firstName')).not.toBeNull();
   });
 });
 

@@ -10,6 +10,7 @@ import { useSingleFlight } from '../../components/useSingleFlight';
 import { UserType } from '../../constants/enums';
 import { createStyles, themeValue } from '../../constants/theme';
 import { TrackingKeys } from '../../constants/trackingKeys';
+import { isPressOnControl } from '../../platform/pressTarget';
 import { Analytics } from '../../services/Analytics';
 import { Api } from '../../services/Api';
 import { ContractService } from '../../services/ContractService';
@@ -40,6 +41,7 @@ import { UserInfoFormSegmentControlComponent } from './UserInfoFormSegmentContro
 import type { FormUser } from './types';
 import type { User, WithHttpStatus } from '../../constants/records';
 import type { FormErrors } from '../../services/UserInfoValidator';
+import type { GestureResponderEvent } from 'react-native';
 
 export type UserInfoFormComponentProps = {
   /** The record to show; a new one replaces the edits. */
@@ -199,7 +201,9 @@ export function UserInfoFormComponent({
     setNotificationActive(active);
     setIsLoading(true);
     try {
-      dispatch(loginSuccess(await Api.updateUserNotificationPreference(active)));
+      const user = await Api.updateUserNotificationPreference(active);
+      // Accepted without a body: the user as held, with the preference now in force.
+      dispatch(loginSuccess(user ?? { ...actingUser.current, notificationActive: active }));
     } catch {
       setIsLoading(false);
       showToast('error', t('ProfileUpdateNotificationError'));
@@ -218,6 +222,11 @@ export function UserInfoFormComponent({
     }
   };
 
+  // Only a press beside every control puts the suggestions away: not one in the street field.
+  const onPressForm = (event: GestureResponderEvent) => {
+    if (!isPressOnControl(event)) setAutoCompleteDatas([]);
+  };
+
   return (
     <BaseScreenComponent showEditBanner>
       <ScrollView
@@ -234,7 +243,7 @@ export function UserInfoFormComponent({
           ) : undefined
         }
       >
-        <Pressable testID="userInfo.form" accessible={false} onPress={() => setAutoCompleteDatas([])} style={styles.stack}>
+        <Pressable testID="userInfo.form" accessible={false} onPress={onPressForm} style={styles.stack}>
           {modifiedUser.civility ? (
             <UserInfoFormSegmentControlComponent
               modifiedUser={modifiedUser}
@@ -277,6 +286,7 @@ export function UserInfoFormComponent({
               setErrors={setErrors}
               index={index}
               phone={phone ?? {}}
+              isCreation={isCreation}
             />
           ))}
           {isDoctor ? null : (

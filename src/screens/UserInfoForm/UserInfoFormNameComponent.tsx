@@ -5,6 +5,7 @@ import { createStyles } from '../../constants/theme';
 import { validateNonEmptyField } from '../../services/UserInfoValidator';
 import { t } from '../../texts';
 
+import { requiredFieldText } from './fieldErrors';
 import { FIELD_SPACING } from './formRules';
 import { isLockedByRule } from './types';
 import { UserInfoTextInputComponent } from './UserInfoTextInputComponent';
@@ -43,6 +44,7 @@ export function UserInfoFormNameComponent({
         title={t('ProfileLastName')}
         isRequired
         hasError={Boolean(errors.lastName)}
+        errorText={requiredFieldText()}
         isDisabled={locked}
         value={modifiedUser.lastName ?? ''}
         onChangeText={onChange('lastName')}
@@ -55,6 +57,7 @@ export function UserInfoFormNameComponent({
           title={t('ProfileFirstName')}
           isRequired
           hasError={Boolean(errors.firstName)}
+          errorText={requiredFieldText()}
           isDisabled={locked}
           value={modifiedUser.firstName ?? ''}
           onChangeText={onChange('firstName')}

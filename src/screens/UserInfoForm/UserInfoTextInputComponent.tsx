@@ -12,6 +12,8 @@ export type UserInfoTextInputComponentProps = Pick<
   isDisabled?: boolean;
   title: string;
   hasError?: boolean;
+  /** Shown under the field while `hasError`. */
+  errorText?: string | null;
   isRequired?: boolean;
   customStyles?: StyleProp<ViewStyle>;
   testID?: string;
@@ -21,6 +23,7 @@ export function UserInfoTextInputComponent({
   isDisabled = false,
   title,
   hasError = false,
+  errorText = null,
   isRequired = false,
   customStyles,
   value,
@@ -30,7 +33,14 @@ export function UserInfoTextInputComponent({
   testID = 'userInfo.text',
 }: UserInfoTextInputComponentProps) {
   return (
-    <UserInfoComponent testID={testID} title={title} hasError={hasError} isRequired={isRequired} customStyles={customStyles}>
+    <UserInfoComponent
+      testID={testID}
+      title={title}
+      hasError={hasError}
+      errorText={errorText}
+      isRequired={isRequired}
+      customStyles={customStyles}
+    >
       <AppTextInput
         testID={`${testID}.input`}
         value={value}

@@ -82,6 +82,27 @@ describe('putting stored slices in place', () => {
       {},
     ],
     [
+      'leaves out fields of the wrong type inside the stored records',
+      {
+        reportReducer: { reports: [{ id: 'A', title: 42, body: { x: 1 }, needs: 'x', mood: 'Bonne' }] },
+        userReducer: { user: { firstName: 7, lastName: 'Martin', phones: 'x', birthDate: null } },
+        contractReducer: {
+          contract: { current: { contractNumber: 'C-1', visitDays: 'MONDAY', optionList: [3] }, datas: [{ version: '2' }], savingCloses: [] },
+        },
+        contactReducer: { contacts: { trustedContact: [{ firstName: ['Luc'], order: 1 }], doctor: null, recipient: 'x' } },
+        suspensionReducer: { suspensions: [{ suspension: { id: '4', end: null } }], currentSuspension: { data: 'x' } },
+        notificationReducer: { notification: { current: { id: 'n-1', data: { idReport: 12, contractNumber: 'C-1' } } } },
+      },
+      {
+        reportReducer: { reports: [{ id: 'A', mood: 'Bonne' }] },
+        userReducer: { user: { lastName: 'Martin', birthDate: null } },
+        contractReducer: { contract: { current: { contractNumber: 'C-1', optionList: [] }, datas: [{}], savingCloses: [] } },
+        contactReducer: { contacts: { trustedContact: [{ order: 1 }], doctor: null } },
+        suspensionReducer: { suspensions: [{ suspension: { end: null } }], currentSuspension: {} },
+        notificationReducer: { notification: { current: { id: 'n-1', data: { contractNumber: 'C-1' } } } },
+      },
+    ],
+    [
       'keeps slice members it does not know',
       { userReducer: userWithExtra, notificationReducer: notificationWithExtra },
       { userReducer: userWithExtra, notificationReducer: notificationWithExtra },

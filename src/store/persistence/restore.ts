@@ -1,17 +1,21 @@
 import { DEFAULT_VERSION, KEY_PREFIX } from 'redux-persist';
 
-import { asRecord, isRecord, recordsOf } from '../guards';
+import {
+  cleanOr,
+  contactsShape,
+  contractShape,
+  currentSuspensionShape,
+  listOf,
+  nullable,
+  reportShape,
+  storedNotificationShape,
+  suspensionEntryShape,
+  userShape,
+} from '../../constants/recordShapes';
+import { asRecord, isRecord } from '../guards';
 import { initialRootState } from '../reducers';
 
-import type {
-  Contacts,
-  Contract,
-  CurrentSuspension,
-  Report,
-  StoredNotification,
-  SuspensionEntry,
-  User,
-} from '../../constants/records';
+import type { Shape } from '../../constants/recordShapes';
 import type { RootState, SliceKey } from '../reducers';
 import type { PersistConfig, PersistedState, PersistState, StateReconciler } from 'redux-persist';
 
@@ -82,21 +86,18 @@ export async function readStoredState(config: PersistConfig<RootState>): Promise
 
 type Restorer<S> = (stored: unknown, fallback: S) => S;
 
-function listOr<T extends object>(value: unknown, fallback: T[]): T[] {
-  return Array.isArray(value) ? recordsOf<T>(value) : fallback;
+function listOr<T>(shape: Shape<T>, value: unknown, fallback: T[]): T[] {
+  return cleanOr(listOf(shape), value, fallback);
 }
 
-function nullableRecordOr<T extends object>(value: unknown, fallback: T | null): T | null {
-  return value === null ? null : (asRecord<T>(value) ?? fallback);
-}
-
-// A slice is taken back whole, members this build does not know included; each known member of
-// the wrong shape takes its starting value instead.
+// A slice is taken back whole, members this build does not know included; each known member is
+// cleaned as an answer of the back end would be (a field of the wrong type left out), and one that
+// is not of its shape at all takes its starting value instead.
 const restorers: { [K in SliceKey]: Restorer<RootState[K]> } = {
   userReducer: (stored, fallback) =>
-    isRecord(stored) ? { ...stored, user: asRecord<User>(stored.user) ?? fallback.user } : fallback,
+    isRecord(stored) ? { ...stored, user: cleanOr(userShape, stored.user, fallback.user) } : fallback,
   reportReducer: (stored, fallback) =>
-    isRecord(stored) ? { ...stored, reports: listOr<Report>(stored.reports, fallback.reports) } : fallback,
+    isRecord(stored) ? { ...stored, reports: listOr(reportShape, stored.reports, fallback.reports) } : fallback,
   networkReducer: (stored, fallback) =>
     isRecord(stored)
       ? { ...stored, isConnected: typeof stored.isConnected === 'boolean' ? stored.isConnected : fallback.isConnected }
@@ -110,20 +111,24 @@ const restorers: { [K in SliceKey]: Restorer<RootState[K]> } = {
       ...stored,
       contract: {
         ...contract,
-        current: nullableRecordOr<Contract>(contract.current, fallback.contract.current),
-        datas: listOr<Contract>(contract.datas, fallback.contract.datas),
-        savingCloses: listOr<Contract>(contract.savingCloses, fallback.contract.savingCloses),
+        current: cleanOr(nullable(contractShape), contract.current, fallback.contract.current),
+        datas: listOr(contractShape, contract.datas, fallback.contract.datas),
+        savingCloses: listOr(contractShape, contract.savingCloses, fallback.contract.savingCloses),
       },
     };
   },
   contactReducer: (stored, fallback) =>
-    isRecord(stored) ? { ...stored, contacts: asRecord<Contacts>(stored.contacts) ?? fallback.contacts } : fallback,
+    isRecord(stored) ? { ...stored, contacts: cleanOr(contactsShape, stored.contacts, fallback.contacts) } : fallback,
   suspensionReducer: (stored, fallback) =>
     isRecord(stored)
       ? {
           ...stored,
-          suspensions: listOr<SuspensionEntry>(stored.suspensions, fallback.suspensions),
-          currentSuspension: nullableRecordOr<CurrentSuspension>(stored.currentSuspension, fallback.currentSuspension),
+          suspensions: listOr(suspensionEntryShape, stored.suspensions, fallback.suspensions),
+          currentSuspension: cleanOr(
+            nullable(currentSuspensionShape),
+            stored.currentSuspension,
+            fallback.currentSuspension,
+          ),
         }
       : fallback,
   notificationReducer: (stored, fallback) => {
@@ -135,7 +140,7 @@ const restorers: { [K in SliceKey]: Restorer<RootState[K]> } = {
     if (current === null) {
       return { ...stored, notification: { ...rest, current: null } };
     }
-    const tapped = asRecord<StoredNotification>(current);
+    const tapped = cleanOr(storedNotificationShape, current, undefined);
     return { ...stored, notification: tapped ? { ...rest, current: tapped } : rest };
   },
 };

@@ -10,6 +10,7 @@ import * as device from '../../../platform/device';
 import { Analytics } from '../../../services/Analytics';
 import { Api } from '../../../services/Api';
 import { NavigationService } from '../../../services/NavigationService';
+import { setIsConnected } from '../../../store/actions';
 import { t } from '../../../texts';
 
 import { CalendarComponent } from './CalendarComponent';
@@ -121,24 +122,62 @@ describe('month loads', () => {
     expect(store.getState().reportReducer.reports).toHaveLength(1);
   });
 
-  it('scrolling back loads the month before each 5th that comes first into view', async () => {
+  /** Hands the list's visibility callback the cells `from` to `to` (indexes, both included). */
+  const viewable = (from: number, to: number) =>
+    act(async () => {
+      const indexes = Array.from({ length: to - from + 1 }, (_, offset) => from + offset);
+      list().props.onViewableItemsChanged({
+        viewableItems: indexes.map((index) => ({ index, item: index, key: String(index), isViewable: true })),
+        changed: [],
+      });
+    });
+  // Today, 20 April 2026, stands at 364; 5 March is 46 days back, 5 April 15.
+  const todayAt = 364;
+
+  it('scrolling back loads the month before each 5th that comes first into view, once', async () => {
     await renderCalendar({ today: '2026-04-20' });
     getReports.mockClear();
-    const todayAt = 364;
-    const viewable = (...indexes: number[]) =>
-      act(async () => {
-        list().props.onViewableItemsChanged({
-          viewableItems: indexes.map((index) => ({ index, item: index, key: String(index), isViewable: true })),
-          changed: [],
-        });
-      });
-    // 5 March is 46 days back.
-    await viewable(todayAt - 46, todayAt - 45, todayAt - 44);
-    await viewable(todayAt - 47, todayAt - 46, todayAt - 45);
+    await viewable(todayAt - 46, todayAt - 44);
+    await viewable(todayAt - 47, todayAt - 45);
     await viewable(todayAt - 46, todayAt - 45);
+    expect(loadedMonths()).toEqual([{ startDate: '2026-02-01', endDate: '2026-02-28' }]);
+  });
+
+  it('a fling that skips over 5ths between two callbacks loads each of their months, in order', async () => {
+    await renderCalendar({ today: '2026-04-20' });
+    getReports.mockClear();
+    await viewable(todayAt - 2, todayAt);
+    // From 18 April to 1 March in one step, then back to 10 April and down again.
+    await viewable(todayAt - 50, todayAt - 48);
+    await viewable(todayAt - 10, todayAt - 8);
+    await viewable(todayAt - 50, todayAt - 48);
     expect(loadedMonths()).toEqual([
+      { startDate: '2026-03-01', endDate: '2026-03-31' },
       { startDate: '2026-02-01', endDate: '2026-02-28' },
-      { startDate: '2026-02-01', endDate: '2026-02-28' },
+    ]);
+  });
+
+  it('tries a month again the next time round when its load failed or could not be sent', async () => {
+    const { store } = await renderCalendar({ today: '2026-04-20' });
+    getReports.mockClear().mockRejectedValueOnce(new Error('500'));
+    await viewable(todayAt - 2, todayAt);
+    await viewable(todayAt - 16, todayAt - 14);
+    expect(await screen.findByText(t('ReportError'))).toBeTruthy();
+    act(() => {
+      store.dispatch(setIsConnected(false));
+    });
+    await viewable(todayAt - 10, todayAt - 8);
+    await viewable(todayAt - 16, todayAt - 14);
+    act(() => {
+      store.dispatch(setIsConnected(true));
+    });
+    await viewable(todayAt - 10, todayAt - 8);
+    await viewable(todayAt - 16, todayAt - 14);
+    await viewable(todayAt - 10, todayAt - 8);
+    await viewable(todayAt - 16, todayAt - 14);
+    expect(loadedMonths()).toEqual([
+      { startDate: '2026-03-01', endDate: '2026-03-31' },
+      { startDate: '2026-03-01', endDate: '2026-03-31' },
     ]);
   });
 

@@ -25,7 +25,7 @@ import {
   initialDayCount,
   initialMonths,
   isAwayFromToday,
-  monthDueBackwards,
+  monthsDueBetween,
   nextMonth,
   restOffset,
   todayIndex,
@@ -82,6 +82,8 @@ export function CalendarComponent({ hasScrollEndDrag, shouldResetCalendar }: Cal
 
   const listRef = useRef<FlatList<number>>(null);
   const placed = useRef(false);
+  // The first fully visible cell at the last visibility callback.
+  const previousFirst = useRef<number | null>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -91,24 +93,27 @@ export function CalendarComponent({ hasScrollEndDrag, shouldResetCalendar }: Cal
   );
   const grownFrom = useRef<number | null>(null);
   // Read when a load is due, so that the visibility callback can stay one function for the list's life.
+  // Answers whether the load was sent, and calls `onFailure` when it fails.
   const fetchCR = useCallback(
-    ({ startDate, endDate }: MonthRange) => {
+    ({ startDate, endDate }: MonthRange, onFailure?: () => void): boolean => {
       if (!selectIsConnected(store.getState())) {
-        return;
+        return false;
       }
       Api.getReports({ startDate, endDate })
         .then((page) => {
           dispatch(getReports(page?.content));
         })
         .catch(() => {
+          onFailure?.();
           showToast('error', t('ReportError'));
         });
+      return true;
     },
     [dispatch, store],
   );
 
   useEffect(() => {
-    initialMonths(today).forEach(fetchCR);
+    initialMonths(today).forEach((month) => fetchCR(month));
   }, [today, fetchCR]);
 
   useEffect(() => {
@@ -117,6 +122,9 @@ export function CalendarComponent({ hasScrollEndDrag, shouldResetCalendar }: Cal
     }
   }, [shouldResetCalendar, rest]);
 
+  // Scrolling back: each month is loaded once, however often its refresh day comes into view; a
+  // load that could not be sent or failed is tried again the next time.
+  const loadedBackwards = useRef(new Set<string>());
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<number>[] }) => {
       const indexes = viewableItems
@@ -125,10 +133,14 @@ export function CalendarComponent({ hasScrollEndDrag, shouldResetCalendar }: Cal
       if (indexes.length === 0) {
         return;
       }
-      const month = monthDueBackwards(Math.min(...indexes), today);
-      if (month !== null) {
-        fetchCR(month);
-      }
+      const first = Math.min(...indexes);
+      const months = monthsDueBetween(previousFirst.current, first, today);
+      previousFirst.current = first;
+      months.forEach((month) => {
+        const loaded = loadedBackwards.current;
+        if (loaded.has(month.startDate)) return;
+        if (fetchCR(month, () => loaded.delete(month.startDate))) loaded.add(month.startDate);
+      });
     },
     [today, fetchCR],
   );
@@ -161,6 +173,8 @@ export function CalendarComponent({ hasScrollEndDrag, shouldResetCalendar }: Cal
   const onContentSizeChange = (contentWidth: number) => {
     if (!placed.current && contentWidth > 0) {
       placed.current = true;
+      // The jump from the list's start to today is no scrolling back over the year.
+      previousFirst.current = null;
       listRef.current?.scrollToOffset({ offset: rest, animated: false });
     }
   };

@@ -63,6 +63,26 @@ export function monthDueBackwards(firstVisibleIndex: number, today: Dayjs): Mont
 }
 
 /**
+ * The months due for every cell that came first in view between two looks at the strip: a quick
+ * fling moves several cells between two visibility callbacks, and a refresh day it skipped over
+ * counts as passed. `previousFirst` is the first fully visible cell at the last look (null at the
+ * first one); the months come in the order the strip passed their refresh days.
+ */
+export function monthsDueBetween(previousFirst: number | null, firstVisibleIndex: number, today: Dayjs): MonthRange[] {
+  if (previousFirst === null) {
+    const month = monthDueBackwards(firstVisibleIndex, today);
+    return month === null ? [] : [month];
+  }
+  const step = firstVisibleIndex < previousFirst ? -1 : 1;
+  const months: MonthRange[] = [];
+  for (let index = previousFirst + step; step < 0 ? index >= firstVisibleIndex : index <= firstVisibleIndex; index += step) {
+    const month = monthDueBackwards(index, today);
+    if (month !== null) months.push(month);
+  }
+  return months;
+}
+
+/**
  * Scrolling forward: the list of `dayCount` cells ends on the last day of a month; the next month
  * is the one holding the day three days after that last day.
  */

@@ -1,0 +1,63 @@
+import { apiRequests, expect, goBack, MenuEntry, openFromMenu, passFirstStart, Persona, signIn, signInAs, test } from './support';
+
+import type { APIRequestContext } from '@playwright/test';
+
+/** The request time limit of the test build (scripts/e2e.mjs sets it). */
+const REQUEST_TIMEOUT_MS = Number(process.env.E2E_REQUEST_TIMEOUT_MS) || 5000;
+
+const Texts = {
+  // The call-centre number that follows it is a setting of the build.
+  LoginErrorRetrievingUser: 'Une erreur interne est survenue.',
+  ContactError: 'Une erreur est survenue lors de la récupération des contacts. Veuillez réessayer ultérieurement',
+} as const;
+
+type Fault = { method?: string; path: string; status?: number; raw?: string; hang?: boolean; times?: number };
+
+async function addFault(request: APIRequestContext, fault: Fault): Promise<void> {
+  const answer = await request.post('/__test__/faults', { data: fault });
+  expect(answer.status(), JSON.stringify(fault)).toBe(201);
+}
+
+test('a sign-in whose user call never answers ends with its toast within the time limit', async ({ page, request }) => {
+  await addFault(request, { method: 'GET', path: '/api/user', hang: true });
+  await passFirstStart(page);
+  await signInAs(page, Persona.SUBSCRIBER);
+
+  const loader = page.getByTestId('login.loader');
+  await expect(loader).toBeVisible();
+  // Well before the 30 s a phone build waits (margin for a loaded machine), so the test build's
+  // shorter limit is what ended it.
+  await expect(page.getByTestId('toastText1')).toContainText(Texts.LoginErrorRetrievingUser, {
+    timeout: REQUEST_TIMEOUT_MS + 15000,
+  });
+  await expect(loader).toHaveCount(0);
+
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+  await expect(page.getByTestId('header.menu')).toHaveCount(0);
+  // The half-opened session was closed.
+  const logouts = (await apiRequests(request)).filter((entry) => entry.method === 'POST' && entry.url === '/api/logout');
+  expect(logouts).toHaveLength(1);
+});
+
+test('a reload answered null after a saved profile keeps the contacts shown', async ({ page, request }) => {
+  await signIn(page, Persona.SUBSCRIBER);
+  await openFromMenu(page, MenuEntry.CONTACTS);
+  const proximityCards = page.getByTestId('contacts.list').getByTestId(/^contacts\.1\.\d+\.card$/);
+  await expect(proximityCards).toHaveCount(2);
+  await goBack(page);
+
+  await openFromMenu(page, MenuEntry.PROFILE);
+  await addFault(request, { method: 'GET', path: '/api/contract/user', status: 200, raw: 'null', times: 1 });
+  await page.getByTestId('userInfo.email.input').fill('claire.nouvelle@exemple.fr');
+  await page.getByTestId('userInfo.confirm').click();
+
+  await expect(page.getByTestId('toastText1')).toHaveText(Texts.ContactError);
+  await expect(page.getByTestId('userInfo.loader')).toHaveCount(0);
+  const calls = (await apiRequests(request)).map((entry) => `${entry.method} ${entry.url.split('?')[0]} ${entry.statusCode}`);
+  expect(calls).toContain('PUT /api/user 200');
+  expect(calls).toContain('GET /api/contract/user 200');
+
+  await goBack(page);
+  await openFromMenu(page, MenuEntry.CONTACTS);
+  await expect(proximityCards).toHaveCount(2);
+});
