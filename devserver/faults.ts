@@ -1,4 +1,5 @@
-// Test-only faults: a chosen operation answers a chosen status, waits, or hangs until released.
+// Test-only faults: a chosen operation answers a chosen status, waits, hangs until released, or
+// answers without a body.
 
 export interface FaultRule {
   method: string;
@@ -10,6 +11,8 @@ export interface FaultRule {
   hang?: boolean;
   delayMs?: number;
   times?: number;
+  /** The answer goes out without a body: the operation's own status, or `status` when given. */
+  emptyBody?: boolean;
 }
 
 export interface Fault extends FaultRule {

@@ -43,6 +43,9 @@ function loggedBody(path: string, body: unknown): unknown {
   return body;
 }
 
+// Calls whose fault lets them run but wants their answer sent without its body.
+const bodiless = new WeakSet<FastifyRequest>();
+
 async function applyFault(state: DevState, request: FastifyRequest, reply: FastifyReply): Promise<void> {
   const path = pathOf(request);
   if (path.startsWith(`${TEST_PREFIX}/`)) return;
@@ -59,8 +62,10 @@ async function applyFault(state: DevState, request: FastifyRequest, reply: Fasti
   }
   if (fault.status !== undefined) {
     const body = fault.body ?? errorBody('test-fault', 'Erreur simulée par les tests.');
-    await reply.code(fault.status).send(fault.status === 204 ? undefined : body);
+    await reply.code(fault.status).send(fault.status === 204 || fault.emptyBody ? undefined : body);
+    return;
   }
+  if (fault.emptyBody) bodiless.add(request);
 }
 
 /** The development back end: the REST API, the sign-on pages, the documents and the web build. */
@@ -102,6 +107,11 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
   });
 
   if (resolved.testControls) {
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (!bodiless.has(request)) return payload;
+      reply.removeHeader('content-type');
+      return '';
+    });
     app.addHook('onResponse', async (request, reply) => {
       const path = pathOf(request);
       if (path.startsWith(`${TEST_PREFIX}/`)) return;

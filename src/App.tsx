@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast, { ErrorToast, SuccessToast } from 'react-native-toast-message';
@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { PrimaryLoaderComponent } from './components/PrimaryLoaderComponent';
+import { ScreenErrorBoundary, ScreenErrorView } from './components/ScreenErrorBoundary';
 import { createStyles, FontFaces } from './constants/theme';
 import { CustomNavigationContainer } from './navigation/CustomNavigationContainer';
 import { Analytics } from './services/Analytics';
@@ -33,6 +34,22 @@ function useAppFonts(): boolean {
   return loaded || error != null;
 }
 
+/**
+ * The last resort, should an error escape every screen's own boundary: the navigation starts
+ * again from its first screen, and the toasts above it stay.
+ */
+export function AppNavigation() {
+  const [attempt, setAttempt] = useState(0);
+  return (
+    <ScreenErrorBoundary
+      key={attempt}
+      fallback={<ScreenErrorView testID="appError" actionTitle="ScreenErrorRestart" onAction={() => setAttempt(attempt + 1)} />}
+    >
+      <CustomNavigationContainer />
+    </ScreenErrorBoundary>
+  );
+}
+
 export default function App() {
   const fontsReady = useAppFonts();
 
@@ -44,7 +61,7 @@ export default function App() {
       <SafeAreaProvider>
         <Provider store={store}>
           <PersistGate loading={<PrimaryLoaderComponent />} persistor={persistor}>
-            {fontsReady ? <CustomNavigationContainer /> : <PrimaryLoaderComponent />}
+            {fontsReady ? <AppNavigation /> : <PrimaryLoaderComponent />}
             <Toast config={toastConfig} />
           </PersistGate>
         </Provider>

@@ -53,6 +53,26 @@ describe('test controls', () => {
     assert.equal((await client.call('GET', '/api/contract')).status, 200);
   });
 
+  it('sends an answer without its body: the operation still runs, or the chosen status answers', async () => {
+    const { client } = await signedIn('demo-abonne', { testControls: true });
+    const before = list(record((await client.call('GET', '/api/contract/suspensions')).json).data).length;
+    await client.call('POST', '/__test__/faults', { method: 'POST', path: '/api/contract/suspensions', emptyBody: true, times: 1 });
+
+    const created = await client.call('POST', '/api/contract/suspensions', { reason: 'HOLIDAYS', start: '01/06/2026', end: '05/06/2026', hasFreeToken: false });
+
+    assert.equal(created.status, 201);
+    assert.equal(created.text, '');
+    assert.equal(created.headers['content-type'], undefined);
+    assert.equal(list(record((await client.call('GET', '/api/contract/suspensions')).json).data).length, before + 1, 'created all the same');
+    assert.ok(record((await client.call('GET', '/api/contract/suspensions')).json).data, 'used up after one time');
+
+    await client.call('POST', '/__test__/faults', { method: 'PATCH', path: '/api/contract/suspensions/:id', status: 200, emptyBody: true });
+    const patched = await client.call('PATCH', '/api/contract/suspensions/512', { reason: 'HOLIDAYS', start: '10/04/2026', end: '20/04/2026', hasFreeToken: false });
+    assert.equal(patched.status, 200);
+    assert.equal(patched.text, '');
+    assert.equal((await client.call('POST', '/__test__/faults', { path: '/api/user', emptyBody: 'oui' })).status, 400);
+  });
+
   it('answers the exact text of a raw fault, an empty one included', async () => {
     const { client } = await signedIn('demo-abonne', { testControls: true });
     for (const [status, raw] of [[200, 'null'], [200, '"maintenance"'], [201, '']] as const) {

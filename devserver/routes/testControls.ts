@@ -46,8 +46,12 @@ function faultSpec(body: unknown): FaultRule {
     if (!Number.isInteger(fields.times) || Number(fields.times) < 1) throw badRequest('invalid-fault', '« times » doit être un entier positif.');
     rule.times = Number(fields.times);
   }
-  if (rule.status === undefined && !rule.hang && rule.delayMs === undefined) {
-    throw badRequest('invalid-fault', 'Indiquez au moins « status », « hang » ou « delayMs ».');
+  if (fields.emptyBody !== undefined) {
+    if (typeof fields.emptyBody !== 'boolean') throw badRequest('invalid-fault', '« emptyBody » doit être un booléen.');
+    rule.emptyBody = fields.emptyBody;
+  }
+  if (rule.status === undefined && !rule.hang && rule.delayMs === undefined && !rule.emptyBody) {
+    throw badRequest('invalid-fault', 'Indiquez au moins « status », « hang », « delayMs » ou « emptyBody ».');
   }
   return rule;
 }

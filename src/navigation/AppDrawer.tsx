@@ -2,10 +2,12 @@ import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigati
 import { useEffect, useRef } from 'react';
 import { Platform, View } from 'react-native';
 
+import { ScreenErrorBoundary, ScreenErrorView } from '../components/ScreenErrorBoundary';
 import { ROUTE_HOME_DRAWER } from '../constants/routes';
 import { createStyles } from '../constants/theme';
 
 import { MainStack } from './MainStack';
+import { backToHome } from './screenLayouts';
 import { SideMenu } from './screens';
 
 import type { DrawerParamList } from './types';
@@ -44,7 +46,12 @@ function DrawerContent({ state }: DrawerContentComponentProps) {
       accessibilityElementsHidden={closed}
       importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
     >
-      <SideMenu />
+      {/* A menu that cannot be drawn still offers the way home, and leaves the screens alone. */}
+      <ScreenErrorBoundary
+        fallback={<ScreenErrorView testID="sideMenuError" actionTitle="ScreenErrorBackHome" onAction={backToHome} />}
+      >
+        <SideMenu />
+      </ScreenErrorBoundary>
     </View>
   );
 }

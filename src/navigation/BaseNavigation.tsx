@@ -11,6 +11,7 @@ import { t } from '../texts';
 
 import { AppDrawer } from './AppDrawer';
 import { EmptyHeaderSide, getRootHeader } from './headers';
+import { rootScreenLayout } from './screenLayouts';
 import { RootScreens } from './screens';
 
 import type { RootStackParamList } from './types';
@@ -37,7 +38,7 @@ const noContractOptions: NativeStackNavigationOptions = {
 /** The root stack: the screens before sign-in, and the drawer that holds everything after it. */
 export function BaseNavigation() {
   return (
-    <Stack.Navigator initialRouteName={ROUTE_SPLASHSCREEN} screenOptions={rootOptions}>
+    <Stack.Navigator initialRouteName={ROUTE_SPLASHSCREEN} screenOptions={rootOptions} screenLayout={rootScreenLayout}>
       <Stack.Screen name={ROUTE_SPLASHSCREEN} component={RootScreens[ROUTE_SPLASHSCREEN]} options={noHeader} />
       <Stack.Screen name={ROUTE_LOGIN} component={RootScreens[ROUTE_LOGIN]} options={noHeader} />
       <Stack.Screen

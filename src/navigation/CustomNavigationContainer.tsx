@@ -33,12 +33,15 @@ export function CustomNavigationContainer() {
   const containerRef = useRef<ContainerRef | null>(null);
   const lastRouteName = useRef('');
 
-  useEffect(() => {
-    // Kept for the app's lifetime: the container is mounted once and never leaves.
-    addReachabilityListener((isConnected) => {
-      dispatch(setIsConnected(isConnected === true));
-    });
-  }, [dispatch]);
+  // Kept while the container lives, which is the app's lifetime unless the app's last-resort
+  // error view starts the navigation again.
+  useEffect(
+    () =>
+      addReachabilityListener((isConnected) => {
+        dispatch(setIsConnected(isConnected === true));
+      }),
+    [dispatch],
+  );
 
   const setContainer = useCallback((ref: ContainerRef | null) => {
     containerRef.current = ref;

@@ -32,6 +32,7 @@ import { selectUser } from '../store/selectors';
 import { t } from '../texts';
 
 import { EmptyHeaderSide, getHeader, HeaderLeft } from './headers';
+import { mainScreenLayout } from './screenLayouts';
 import { MainScreens } from './screens';
 
 import type { HeaderRoute } from './headers';
@@ -84,7 +85,7 @@ function useMenuScreenHit() {
 export function MainStack() {
   useMenuScreenHit();
   return (
-    <Stack.Navigator initialRouteName={ROUTE_HOME} screenOptions={mainOptions}>
+    <Stack.Navigator initialRouteName={ROUTE_HOME} screenOptions={mainOptions} screenLayout={mainScreenLayout}>
       <Stack.Screen name={ROUTE_HOME} component={MainScreens[ROUTE_HOME]} options={titled('CommonTitle')} />
       <Stack.Screen name={ROUTE_CONTACTS} component={MainScreens[ROUTE_CONTACTS]} options={contactsTitled} />
       <Stack.Screen name={ROUTE_CONTACT} component={MainScreens[ROUTE_CONTACT]} options={customTitled} />

@@ -66,13 +66,15 @@ export type MainStackParamList = {
   [ROUTE_REPORTS]: { startDate?: string; endDate?: string } | undefined;
   /** `report` is the report record as JSON text; `id` comes from a notification. */
   [ROUTE_REPORT]: { report?: string; id?: string };
-  [ROUTE_CONTRACT]: undefined;
+  // `reload`: the screen is to read the suspensions again, the change that led to it could not.
+  [ROUTE_CONTRACT]: { reload?: boolean } | undefined;
   [ROUTE_CONTRACT_SUSPENSION]: { suspension?: Suspension } | undefined;
   // `reload`: the list is to load itself, the change that opened it could not reload it.
   [ROUTE_SUSPENSIONS]: { idSuspension?: number; reload?: boolean } | undefined;
   [ROUTE_PROFILE]: undefined;
   [ROUTE_QUILLORA]: { customTitle?: string } | undefined;
-  [ROUTE_CONTRACTS]: undefined;
+  // `reload`: the history is to be read again, the change before could not.
+  [ROUTE_CONTRACTS]: { reload?: boolean } | undefined;
   [ROUTE_FAQ]: undefined;
   /** The FAQ record as JSON text. */
   [ROUTE_FAQ_CONTENT]: { faq: string };

@@ -19,6 +19,7 @@ const CATALOGUE_KEYS = [
   'CommonNoMoreResult', 'CommonNoResult', 'CommonOK', 'CommonPerMonth', 'CommonRequiredField',
   'CommonSave', 'CommonSaveOnPhone', 'CommonSee', 'CommonShare', 'CommonTA',
   'CommonTextDateSelect', 'CommonTitle', 'NetworkOffline', 'ContractExpired', 'SideMenuCGV',
+  'ScreenErrorTitle', 'ScreenErrorText', 'ScreenErrorBackHome', 'ScreenErrorBackLogin', 'ScreenErrorRestart',
   'SideMenuCertificates', 'SideMenuCloseAccount', 'SideMenuContract', 'SideMenuContractChanging', 'SideMenuLoggingOut', 'ContractSwitchFailed',
   'ContractSwitchIncomplete', 'ContractSelectionUnknown', 'ContractSelectionUnknownWrite',
   'ContractSelectionCheckError',

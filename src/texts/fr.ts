@@ -52,6 +52,13 @@ export const fr = {
   NetworkOffline: 'Vous êtes hors ligne',
   ContractExpired: "Le statut du contrat ne permet pas d'effectuer des modifications",
 
+  // Shown in place of a screen that could not be drawn
+  ScreenErrorTitle: 'Un problème est survenu',
+  ScreenErrorText: "Cet écran n'a pas pu s'afficher. Vos informations ne sont pas perdues.",
+  ScreenErrorBackHome: "Revenir à l'accueil",
+  ScreenErrorBackLogin: 'Revenir à la connexion',
+  ScreenErrorRestart: "Relancer l'application",
+
   // Side menu
   SideMenuCGV: 'Mentions légales',
   SideMenuCertificates: 'Attestations fiscales',

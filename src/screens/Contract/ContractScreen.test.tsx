@@ -7,6 +7,7 @@ import {
   makeContacts,
   makeContract,
   makeCurrentSuspension,
+  makeSuspensionEntry,
   proximityContact,
   recipient,
   subscriber,
@@ -274,6 +275,30 @@ describe('ContractScreen current suspension', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  it('reads the suspensions again, once, when opened to reload after a change', async () => {
+    const fresh = makeCurrentSuspension({ reason: 'HOLIDAYS', end: '2024-07-15' });
+    const list = { data: [makeSuspensionEntry({ id: 9, status: 'PAST' })] };
+    const server = backEnd({
+      'GET /contract/suspensions/current': { body: fresh },
+      'GET /contract/suspensions': { body: list },
+    });
+    const view = renderScreen(ContractScreen, {
+      route: ROUTE_CONTRACT,
+      params: { reload: true },
+      preloadedState: preloaded({ contract: suspended }),
+    });
+
+    await waitFor(() => expect(view.store.getState().suspensionReducer.suspensions).toEqual(list.data));
+    expect(view.store.getState().suspensionReducer.currentSuspension).toEqual(fresh);
+    expect(view.navigationRef.getCurrentRoute()?.params).toEqual({ reload: undefined });
+    expect([...calls(server)].sort()).toEqual([
+      'GET /contract/suspensions',
+      'GET /contract/suspensions/current',
+      // The screen's own read when it opens.
+      'GET /contract/suspensions/current',
+    ]);
+  });
+
   it('keeps its rows when the load fails', async () => {
     const server = backEnd({ 'GET /contract/suspensions/current': { status: 500, body: { errorCode: 'boom' } } });
     await renderContract({ contract: suspended });
@@ -521,21 +546,24 @@ describe('ContractScreen visit-day change', () => {
     expect(screen.getByTestId('calendar.save')).toBeEnabled();
   });
 
-  it('after a failed reload, shows the error over the days already stored', async () => {
+  it('after a failed reload, keeps the days already stored and has the history read again when opened', async () => {
     const server = backEnd({
       'PATCH /contract/formule': { body: saved },
       'GET /contract/user': { status: 500, body: {} },
     });
-    const { store } = await renderContract({ contract: stored });
+    const { store, navigationRef } = await renderContract({ contract: stored });
     chooseFriday();
 
     await act(async () => press('calendar.save'));
     await waitFor(() => expect(showToast).toHaveBeenCalled());
 
     expect(calls(server)).toEqual(['PATCH /contract/formule', 'GET /contract/user']);
-    expect(showToast).toHaveBeenCalledWith('error', t('ContractUpdatingError'));
+    expect(jest.mocked(showToast).mock.calls).toEqual([['success', 'Vos jours de visites ont bien été mis à jour']]);
     expect(store.getState().contractReducer.contract.current).toMatchObject({ visitDays: ['MONDAY', 'FRIDAY'] });
     expect(store.getState().userReducer.user).toEqual(subscriber());
     expect(shown('contract.loader')).toBe(false);
+
+    press('contract.row.history');
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: ROUTE_CONTRACTS, params: { reload: true } });
   });
 });

@@ -31,6 +31,7 @@ import { getSavingClose } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCurrentContract, selectCurrentSuspension, selectIsConnected, selectUser } from '../../store/selectors';
 import { t } from '../../texts';
+import { reloadSuspensions } from '../ContractSuspension/suspensionData';
 
 import { ContractCalendarComponent } from './ContractCalendarComponent';
 import { contractFromAnswer, fetchCurrentSuspension, refreshContractData, visitDaysErrorText } from './contractData';
@@ -82,7 +83,7 @@ function LinkRow({ title, onPress, testID, children }: { title: string; onPress:
 export type ContractScreenProps = MainStackScreenProps<typeof ROUTE_CONTRACT>;
 
 /** The selected contract, its visit days, its payment means and the ways to its history and suspensions. */
-export function ContractScreen(_props: ContractScreenProps) {
+export function ContractScreen({ route, navigation }: ContractScreenProps) {
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
   const contract = useAppSelector(selectCurrentContract);
@@ -99,6 +100,8 @@ export function ContractScreen(_props: ContractScreenProps) {
   const sendOnce = useSingleFlight();
 
   const seenContract = useRef(contract);
+  // A visit-day change went through but the history could not be read again behind it.
+  const historyIsStale = useRef(false);
   const seenSuspension = useRef(storedSuspension);
 
   useEffect(() => {
@@ -109,6 +112,17 @@ export function ContractScreen(_props: ContractScreenProps) {
     // A failed load leaves the screen as it is (a 401/403 has already gone back to Login).
     fetchCurrentSuspension(contract, dispatch).catch(() => undefined);
   }, [contract, dispatch]);
+
+  // Back from a change whose own reloads failed: the suspensions are read again, quietly, once.
+  const mustReload = route.params?.reload === true;
+  useEffect(() => {
+    if (!mustReload) return;
+    navigation.setParams({ reload: undefined });
+    fetchCurrentSuspension(contract, dispatch).catch(() => undefined);
+    reloadSuspensions(dispatch).catch(() => undefined);
+    // Only the request to reload counts here, not the contract it was asked under.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [mustReload]);
 
   useEffect(() => {
     if (seenSuspension.current !== storedSuspension) {
@@ -177,26 +191,34 @@ export function ContractScreen(_props: ContractScreenProps) {
       setUpdatingTitle(null);
       return;
     }
+    let updated: Contract;
+    let overtaken: boolean;
     try {
       // The server compares this date with its own copy: it goes back exactly as it came.
       // Accepted without a body: the contract as the server now holds it.
       const answer =
         (await Api.updateContractFormula({ deliveryDay: days, updateDate: contract.updateDate })) ??
         (await Api.getContract());
-      const { contract: updated, overtaken } = contractFromAnswer(answer);
-      await refreshContractData(updated, dispatch);
-      const history = await Api.getSavingCloses();
-      if (overtaken) {
-        showToast('error', t('ProfileErrorNotUpdated'));
-      } else {
-        showToast('success', t('ContractVisitDaySuccess'));
-      }
-      dispatch(getSavingClose(history));
-      setUpdatingTitle(null);
-      setCurrentVisitDays(visitDaysOf(updated));
+      ({ contract: updated, overtaken } = contractFromAnswer(answer));
     } catch (error) {
       errorUpdating(error);
+      return;
     }
+    // The new days stand from here on: a reload that fails does not make the change a failure.
+    try {
+      await refreshContractData(updated, dispatch);
+      dispatch(getSavingClose(await Api.getSavingCloses()));
+      historyIsStale.current = false;
+    } catch {
+      historyIsStale.current = true;
+    }
+    if (overtaken) {
+      showToast('error', t('ProfileErrorNotUpdated'));
+    } else {
+      showToast('success', t('ContractVisitDaySuccess'));
+    }
+    setUpdatingTitle(null);
+    setCurrentVisitDays(visitDaysOf(updated));
   };
 
   const errorUpdating = (error: unknown) => {
@@ -221,7 +243,8 @@ export function ContractScreen(_props: ContractScreenProps) {
 
   const onHistoryPress = () => {
     track(TrackingKeys.AT_INTERNET_TRACKING_SEE_ALL_PAST_CONTRACT);
-    NavigationService.navigate(ROUTE_CONTRACTS);
+    NavigationService.navigate(ROUTE_CONTRACTS, historyIsStale.current ? { reload: true } : undefined);
+    historyIsStale.current = false;
   };
 
   const onSuspensionsPress = () => {

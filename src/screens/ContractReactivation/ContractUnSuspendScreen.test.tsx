@@ -242,11 +242,6 @@ describe('reactivating now', () => {
       { 'PATCH /contract/suspensions/41': { status: 400, body: { message: 'Refus' } } },
       ['Refus', 'Une erreur est survenue lors de la demande de réactivation de votre contrat'],
     ],
-    [
-      'a reload that fails',
-      { 'GET /contract/suspensions': { status: 500, body: {} } },
-      ['Une erreur est survenue lors de la demande de réactivation de votre contrat'],
-    ],
   ])('reports %s and stays', async (_case, failing, toasts) => {
     backEnd(failing);
     const { navigationRef } = await renderReactivation();

@@ -19,7 +19,7 @@ import { getFuturDate } from '../../services/UserInfoValidator';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCurrentContract, selectIsConnected, selectUser } from '../../store/selectors';
 import { t } from '../../texts';
-import { reloadCurrentSuspension, reloadSuspensions } from '../ContractSuspension/suspensionData';
+import { reloadAfterChange } from '../ContractSuspension/suspensionData';
 import { serverDayToSlash, slashDate, SYNC_HOUR } from '../ContractSuspension/suspensionForm';
 
 import type { Contract, CurrentSuspension } from '../../constants/records';
@@ -84,23 +84,23 @@ export function ContractUnSuspendScreen(_props: ContractUnSuspendScreenProps) {
       if (mounted.current) setIsReactivating(false);
       return;
     }
-    let succeeded = false;
     try {
       await Api.updateSuspension(suspension.id, {
         ...suspension,
         start: serverDayToSlash(suspension.suspension?.start),
         end: slashDate(new Date()),
       });
-      await reloadSuspensions(dispatch);
-      await reloadCurrentSuspension(dispatch);
-      succeeded = true;
-      showToast('success', t('contractReactivationNowSent'));
-      NavigationService.navigate(ROUTE_CONTRACT);
     } catch {
-      // Reported below, once the loader is gone.
+      if (mounted.current) setIsReactivating(false);
+      showToast('error', t('contractReactivationNowError'));
+      return;
     }
+    // The contract is reactivated from here on, whatever the reloads do; the contract screen
+    // reads the suspensions again itself when they did not come back.
+    const { listReloaded, currentReloaded } = await reloadAfterChange(dispatch);
+    showToast('success', t('contractReactivationNowSent'));
+    NavigationService.navigate(ROUTE_CONTRACT, listReloaded && currentReloaded ? undefined : { reload: true });
     if (mounted.current) setIsReactivating(false);
-    if (!succeeded) showToast('error', t('contractReactivationNowError'));
   };
 
   const handleEdit = () => {

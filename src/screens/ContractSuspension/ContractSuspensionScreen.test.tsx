@@ -11,7 +11,7 @@ import {
   subscriber,
 } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/renderWithProviders';
-import { ROUTE_CONTRACT_SUSPENSION, ROUTE_MAIN_STACK } from '../../constants/routes';
+import { ROUTE_CONTRACT_SUSPENSION } from '../../constants/routes';
 import { settings } from '../../constants/settings';
 import { ThemeVariables } from '../../constants/theme';
 import { Analytics } from '../../services/Analytics';
@@ -395,11 +395,6 @@ describe('changing a suspension to come', () => {
       { 'PATCH /contract/suspensions/41': { status: 500, body: {} } },
       ['Une erreur est survenue lors de la mise à jour de la suspension', 'Une erreur est survenue lors de la mise à jour de votre suspension'],
     ],
-    [
-      'an accepted change whose reload fails',
-      { 'GET /contract/suspensions': { status: 500, body: {} } },
-      ['Une erreur est survenue lors de la mise à jour de votre suspension'],
-    ],
   ])('%s keeps the form open', async (_case, failing, toasts) => {
     backEnd(failing);
     const { navigationRef } = await renderForm({ suspension: future });
@@ -434,11 +429,8 @@ describe('changing a suspension to come', () => {
     expect(sendTouch).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Record<string, Answer>]>([
-    ['the deletion', { 'DELETE /contract/suspensions/41': { status: 400, body: { errorMessage: 'Trop tard' } } }],
-    ['the reload', { 'GET /contract/suspensions': { status: 500, body: {} } }],
-  ])('reports a failure of %s and stays', async (_case, failing) => {
-    backEnd(failing);
+  it('reports a refused deletion and stays', async () => {
+    backEnd({ 'DELETE /contract/suspensions/41': { status: 400, body: { errorMessage: 'Trop tard' } } });
     const { navigationRef } = await renderForm({ suspension: future });
 
     press('suspensionForm.cancel');
@@ -516,17 +508,25 @@ describe('ending a running suspension', () => {
 });
 
 describe('offline', () => {
-  it('stays when first shown offline, and leaves for the main stack at the next change', async () => {
+  const future = makeSuspension({ id: 41, reason: 'HOLIDAYS', start: '2026-07-01', end: '2026-07-15', status: 'FUTURE' });
+
+  it('stays open when first shown offline, takes what is entered and sends nothing', async () => {
+    const server = backEnd();
     const { navigationRef } = await renderForm({ isConnected: false });
     expect(screen.getByTestId('frame.banner.text')).toHaveTextContent('Vous êtes hors ligne');
+
+    fillNewSuspension();
+
     expect(navigationRef.getCurrentRoute()?.name).toBe(ROUTE_CONTRACT_SUSPENSION);
-
-    press('suspension.reason.OTHERS');
-
-    await waitFor(() => expect(mainRoutes(navigationRef)).toEqual({ index: 0, names: [ROUTE_MAIN_STACK] }));
+    expect(screen.getByTestId('suspension.reason.HOLIDAYS')).toBeChecked();
+    expect(screen.getByTestId('suspensionForm.submit')).toBeDisabled();
+    press('suspensionForm.submit');
+    expect(shown('suspensionForm.confirmDialog')).toBe(false);
+    expect(server.requests).toHaveLength(0);
   });
 
-  it('leaves when the connection drops while the form is open', async () => {
+  it('keeps the form and what was entered when the connection drops, and sends it once back online', async () => {
+    const server = backEnd();
     const { store, navigationRef } = await renderForm();
     fillNewSuspension();
     press('suspensionForm.submit');
@@ -535,7 +535,49 @@ describe('offline', () => {
       store.dispatch(setIsConnected(false));
     });
 
-    await waitFor(() => expect(mainRoutes(navigationRef)).toEqual({ index: 0, names: [ROUTE_MAIN_STACK] }));
+    expect(navigationRef.getCurrentRoute()?.name).toBe(ROUTE_CONTRACT_SUSPENSION);
+    expect(screen.getByTestId('frame.banner.text')).toHaveTextContent('Vous êtes hors ligne');
+    expect(screen.getByTestId('suspensionForm.confirmDialog.confirm')).toBeDisabled();
+    press('suspensionForm.confirmDialog.close');
+    expect(screen.getByTestId('suspensionForm.submit')).toBeDisabled();
+    expect(fieldText('suspension.start')).toBe('06 juin 2026');
+    expect(fieldText('suspension.end')).toBe('20 juin 2026');
+    expect(screen.getByTestId('suspension.reason.HOLIDAYS')).toBeChecked();
+    expect(screen.getByTestId('suspension.check.countLeft')).toBeChecked();
+    expect(screen.getByTestId('suspension.check.visit')).toBeChecked();
+    expect(server.requests).toHaveLength(0);
+
+    await act(async () => {
+      store.dispatch(setIsConnected(true));
+    });
+    expect(shown('frame.banner')).toBe(false);
+    await confirm();
+
+    await waitFor(() => expect(mainRoutes(navigationRef)).toEqual(SHOWN_AFTER_CHANGE));
+    expect(bodyOf(server, 'POST /contract/suspensions')).toEqual({
+      reason: 'HOLIDAYS',
+      start: '06/06/2026',
+      end: '20/06/2026',
+      hasFreeToken: false,
+    });
+  });
+
+  it.each([
+    ['cancel', future, 'suspensionForm.cancel', 'suspensionForm.cancelDialog'],
+    ['end', { ...future, status: 'IN_PROGRESS' }, 'suspensionForm.terminate', 'suspensionForm.terminateDialog'],
+  ])('holds the %s back while offline, its dialog included', async (_case, suspension, button, dialog) => {
+    const server = backEnd();
+    const { store } = await renderForm({ suspension });
+    press(button);
+
+    await act(async () => {
+      store.dispatch(setIsConnected(false));
+    });
+
+    expect(screen.getByTestId(`${dialog}.confirm`)).toBeDisabled();
+    press(`${dialog}.close`);
+    expect(screen.getByTestId(button)).toBeDisabled();
+    expect(server.requests).toHaveLength(0);
   });
 });
 

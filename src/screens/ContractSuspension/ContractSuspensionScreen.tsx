@@ -9,7 +9,6 @@ import { TextModal } from '../../components/TextModal';
 import { TitleComponent } from '../../components/TitleComponent';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { ContractStatus } from '../../constants/enums';
-import { ROUTE_MAIN_STACK } from '../../constants/routes';
 import { SuspensionConstants } from '../../constants/suspensions';
 import { createStyles, themeValue } from '../../constants/theme';
 import { TrackingKeys } from '../../constants/trackingKeys';
@@ -17,7 +16,6 @@ import { Analytics } from '../../services/Analytics';
 import { Api } from '../../services/Api';
 import { canUseFreeToken } from '../../services/ContractRules';
 import { ContractService } from '../../services/ContractService';
-import { NavigationService } from '../../services/NavigationService';
 import { showToast } from '../../services/toast';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCurrentContract, selectCurrentSuspension, selectIsConnected, selectUser } from '../../store/selectors';
@@ -27,7 +25,7 @@ import { BaseInfoSuspensionComponent } from './BaseInfoSuspensionComponent';
 import { CheckBoxSuspensionComponent } from './CheckBoxSuspensionComponent';
 import { PeriodSuspensionComponent } from './PeriodSuspensionComponent';
 import { ReasonsSuspensionComponent } from './ReasonsSuspensionComponent';
-import { reloadCurrentSuspension, reloadSuspensions, showSuspensionsAfterChange } from './suspensionData';
+import { reloadAfterChange, reloadCurrentSuspension, reloadSuspensions, showSuspensionsAfterChange } from './suspensionData';
 import {
   buildSuspensionBody,
   errorMessageOf,
@@ -96,6 +94,8 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
   const user = useAppSelector(selectUser);
   const contract = useAppSelector(selectCurrentContract);
   const storedCurrentSuspension = useAppSelector(selectCurrentSuspension);
+  // Offline, the form stays open with what was entered; only its sending buttons wait for the
+  // connection, and the frame says the app is offline.
   const isConnected = useAppSelector(selectIsConnected);
 
   const suspension = route.params?.suspension ?? NO_SUSPENSION;
@@ -132,16 +132,6 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
       mounted.current = false;
     };
   }, []);
-
-  // The form cannot be sent offline: the first change once the connection is gone leaves it.
-  const firstDrawing = useRef(true);
-  useEffect(() => {
-    if (firstDrawing.current) {
-      firstDrawing.current = false;
-      return;
-    }
-    if (!isConnected) NavigationService.resetStack(0, [{ name: ROUTE_MAIN_STACK }]);
-  });
 
   const freeTokenAllowed = canUseFreeToken(contract);
 
@@ -181,30 +171,21 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
         showToast('error', errorMessageOf(error) ?? t('SuspendError'));
         return;
       }
-      // The suspension exists from here on: a failed reload must not invite the user to send it
-      // again; the list then reloads itself when it shows.
-      const listReloaded = await reloadSuspensions(dispatch).then(
-        () => true,
-        () => false,
-      );
-      await reloadCurrentSuspension(dispatch).catch(() => undefined);
-      if (mounted.current) setIsCreating(false);
-      showToast('success', t('contractSuspensionSent'));
-      showSuspensionsAfterChange(!listReloaded);
-      return;
+    } else {
+      try {
+        await Api.updateSuspension(suspension.id, body);
+      } catch (error) {
+        showToast('error', errorMessageOf(error) ?? t('SuspendUpdateError'));
+        if (mounted.current) setIsCreating(false);
+        return;
+      }
     }
-
-    try {
-      await Api.updateSuspension(suspension.id, body);
-      await reloadSuspensions(dispatch);
-      await reloadCurrentSuspension(dispatch);
-      setIsCreating(false);
-      showToast('success', t('contractSuspensionSent'));
-      showSuspensionsAfterChange();
-    } catch (error) {
-      showToast('error', errorMessageOf(error) ?? t('SuspendUpdateError'));
-      if (mounted.current) setIsCreating(false);
-    }
+    // The change stands from here on: a failed reload must not invite the user to send it again;
+    // the list then reloads itself when it shows.
+    const { listReloaded } = await reloadAfterChange(dispatch);
+    if (mounted.current) setIsCreating(false);
+    showToast('success', t('contractSuspensionSent'));
+    showSuspensionsAfterChange(!listReloaded);
   };
 
   const cancelSuspension = async () => {
@@ -216,14 +197,15 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
     }
     try {
       await Api.deleteSuspension(suspension.id);
-      await reloadSuspensions(dispatch);
-      setIsCanceling(false);
-      showToast('success', t('contractCancelSuspension'));
-      showSuspensionsAfterChange();
     } catch {
       showToast('error', t('contractCancelSuspensionError'));
       if (mounted.current) setIsCanceling(false);
+      return;
     }
+    const { listReloaded } = await reloadAfterChange(dispatch, false);
+    if (mounted.current) setIsCanceling(false);
+    showToast('success', t('contractCancelSuspension'));
+    showSuspensionsAfterChange(!listReloaded);
   };
 
   const terminatedSuspension = async () => {
@@ -240,15 +222,15 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
         end: slashDate(new Date()),
         hasFreeToken: checkSuspensionUseFreeToken,
       });
-      await reloadSuspensions(dispatch);
-      await reloadCurrentSuspension(dispatch);
-      setIsTerminating(false);
-      showToast('success', t('contractTerminatedSuspension'));
-      showSuspensionsAfterChange();
     } catch {
       showToast('error', t('contractTerminatedSuspensionError'));
       if (mounted.current) setIsTerminating(false);
+      return;
     }
+    const { listReloaded } = await reloadAfterChange(dispatch);
+    if (mounted.current) setIsTerminating(false);
+    showToast('success', t('contractTerminatedSuspension'));
+    showSuspensionsAfterChange(!listReloaded);
   };
 
   const onRefresh = async () => {
@@ -324,6 +306,7 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
             testID="suspensionForm.submit"
             height={40}
             title={t(editMode ? 'ContractSuspensionUpdateAction' : 'ContractSuspensionAction')}
+            isDisabled={!isConnected}
             onPress={onValidate}
           />
         </FormButton>
@@ -334,6 +317,7 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
               height={40}
               title={t('SuspendTerminated')}
               {...redButton}
+              isDisabled={!isConnected}
               onPress={() => setShowTerminatedModal(true)}
             />
           </FormButton>
@@ -345,6 +329,7 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
               height={40}
               title={t('SuspendCancel')}
               {...redButton}
+              isDisabled={!isConnected}
               onPress={() => setShowCancelModal(true)}
             />
           </FormButton>
@@ -356,6 +341,7 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
           testID="suspensionForm.terminateDialog"
           description="SuspendTerminatedConfirmationDescription"
           buttonTitle="CommonConfirm"
+          isDisabled={!isConnected}
           onConfirm={() => void sendOnce(terminatedSuspension)}
           onDismiss={() => setShowTerminatedModal(false)}
         />
@@ -365,6 +351,7 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
           testID="suspensionForm.cancelDialog"
           description="SuspendCancelConfirmationDescription"
           buttonTitle="CommonConfirm"
+          isDisabled={!isConnected}
           onConfirm={() => void sendOnce(cancelSuspension)}
           onDismiss={() => setShowCancelModal(false)}
         />

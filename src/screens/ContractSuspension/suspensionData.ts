@@ -16,6 +16,26 @@ export async function reloadCurrentSuspension(dispatch: AppDispatch): Promise<vo
   dispatch(getCurrentSuspension(await Api.getCurrentSuspension()));
 }
 
+const succeeded = (work: Promise<void>): Promise<boolean> =>
+  work.then(
+    () => true,
+    () => false,
+  );
+
+/**
+ * The reloads behind a change the back end has accepted: the list, then (unless told otherwise)
+ * the current suspension. A failure is dropped, since the change stands whatever happens to them;
+ * says which came back, so that a screen left stale asks again once it shows.
+ */
+export async function reloadAfterChange(
+  dispatch: AppDispatch,
+  withCurrent = true,
+): Promise<{ listReloaded: boolean; currentReloaded: boolean }> {
+  const listReloaded = await succeeded(reloadSuspensions(dispatch));
+  const currentReloaded = withCurrent ? await succeeded(reloadCurrentSuspension(dispatch)) : true;
+  return { listReloaded, currentReloaded };
+}
+
 /**
  * Leaves a suspension change on the list, above the contract and home screens; `reloadList` when
  * the change could not reload the list itself, so the list asks for it once it shows.

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { mockFetch, restoreFetch } from '../../../test/fetchMock';
 import { makeContacts, makeContract, subscriber } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { ROUTE_CONTRACTS } from '../../constants/routes';
@@ -12,13 +13,17 @@ import { setupStore } from '../../store/setupStore';
 
 import { ContractsScreen } from './ContractsScreen';
 
+import type { MockAnswer } from '../../../test/fetchMock';
 import type { Contract, User } from '../../constants/records';
 
 jest.mock('../../services/toast', () => ({ showToast: jest.fn() }));
 
-async function renderHistory(history: Contract[], { isConnected = true, user = subscriber() }: { isConnected?: boolean; user?: User } = {}) {
+type HistorySetup = { isConnected?: boolean; user?: User; reload?: boolean };
+
+async function renderHistory(history: Contract[], { isConnected = true, user = subscriber(), reload }: HistorySetup = {}) {
   const view = renderScreen(ContractsScreen, {
     route: ROUTE_CONTRACTS,
+    params: reload ? { reload } : undefined,
     preloadedState: {
       userReducer: { user },
       contractReducer: { contract: { current: history[0] ?? null, datas: [], savingCloses: history } },
@@ -43,6 +48,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  restoreFetch();
   jest.restoreAllMocks();
 });
 
@@ -149,5 +155,19 @@ describe('ContractsScreen', () => {
 
     const names = ['baseInfos', 'ta', 'visitDays', 'postmanVisit', 'geofencing', 'pricing'];
     expect(names.filter((name) => screen.queryByTestId(`contracts.item.0.${name}`) !== null)).toEqual(sections);
+  });
+
+  it.each<[string, MockAnswer, string[]]>([
+    ['shows what comes back', { status: 200, body: [makeContract({ version: 1 }), makeContract({ version: 2 })] }, ['contracts.item.0', 'contracts.item.1']],
+    ['keeps the stored cards when that fails', { status: 500, body: {} }, ['contracts.item.0']],
+  ])('opened to reload after a change, reads the history itself and %s', async (_case, answer, cards) => {
+    const server = mockFetch(answer);
+    const { store } = await renderHistory([makeContract({ version: 1 })], { reload: true });
+
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(server.last().url).toBe(`${settings.apiBaseUrl}/contract/history`);
+    await waitFor(() => expect(cardIds()).toEqual(cards));
+    expect(store.getState().contractReducer.contract.savingCloses).toHaveLength(cards.length);
+    expect(showToast).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { AppText } from '../../components/AppText';
 import { BaseScreenComponent } from '../../components/BaseScreenComponent';
@@ -8,9 +9,11 @@ import { Constants } from '../../constants/Constants';
 import { createStyles } from '../../constants/theme';
 import { TrackingKeys } from '../../constants/trackingKeys';
 import { Analytics } from '../../services/Analytics';
+import { Api } from '../../services/Api';
 import { isEnabledPostmanVisitOption } from '../../services/ContractRules';
 import { contractPdfUrl } from '../../services/documents';
-import { useAppSelector } from '../../store/hooks';
+import { getSavingClose } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectContractHistory, selectIsConnected, selectUser } from '../../store/selectors';
 import { t } from '../../texts';
 import { hasContractDocument } from '../Contract/contractFormat';
@@ -26,6 +29,7 @@ import {
 import type { Contract, ContractOption } from '../../constants/records';
 import type { ROUTE_CONTRACTS } from '../../constants/routes';
 import type { MainStackScreenProps } from '../../navigation/types';
+import type { RootState } from '../../store/setupStore';
 import type { ReactNode } from 'react';
 
 export type ContractsScreenProps = MainStackScreenProps<typeof ROUTE_CONTRACTS>;
@@ -68,13 +72,31 @@ function middleSections(entry: Contract, testID: string): { key: string; node: R
 }
 
 /** Every version of the selected contract, earliest first, each with its document after the first. */
-export function ContractsScreen(_props: ContractsScreenProps) {
+export function ContractsScreen({ route }: ContractsScreenProps) {
+  const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
   const isConnected = useAppSelector(selectIsConnected);
   const storedHistory = useAppSelector(selectContractHistory);
   // The list as it stood when the screen opened: a reload behind it does not reshuffle the cards.
-  const [savingCloses] = useState(storedHistory);
+  const [savingCloses, setSavingCloses] = useState(storedHistory);
   const [openViewer, setOpenViewer] = useState<number | null>(null);
+  // Opened after a change that could not read the history again: the screen reads it itself once,
+  // and shows what comes back.
+  const store = useStore<RootState>();
+  const reloadOnOpen = useRef(route.params?.reload === true);
+  useEffect(() => {
+    if (!reloadOnOpen.current) return undefined;
+    let open = true;
+    Api.getSavingCloses()
+      .then((history) => {
+        dispatch(getSavingClose(history));
+        if (open) setSavingCloses(selectContractHistory(store.getState()));
+      })
+      .catch(() => undefined);
+    return () => {
+      open = false;
+    };
+  }, [dispatch, store]);
 
   const onOpenDocument = (index: number) => {
     void Analytics.sendNavigation(

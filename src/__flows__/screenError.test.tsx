@@ -1,0 +1,199 @@
+/**
+ * A screen that throws while it draws, inside the real navigators over the app's store: the
+ * error view takes its place, the header, the drawer and the other screens keep working, and the
+ * way back leads to a fresh home screen (or to Login before sign-in). Screens stand in; one of
+ * them throws while the test says so.
+ */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { AppNavigation } from '../App';
+import { ROUTE_HOME, ROUTE_LOGIN, ROUTE_MAIN_STACK, ROUTE_REPORT } from '../constants/routes';
+import { BaseNavigation } from '../navigation/BaseNavigation';
+import { NavigationService } from '../services/NavigationService';
+import { persistor, store } from '../store';
+import { loginSuccess, setIsConnected } from '../store/actions';
+
+import type { TestNavigationRef } from '../../test/renderWithProviders';
+
+// The routes named here throw while drawing; every other one shows its name.
+const mockBroken = new Set<string>();
+
+jest.mock('../navigation/screens', () => {
+  const standIns = jest.requireActual('../../test/placeholderScreens');
+  const { Text: StandInText } = jest.requireActual('react-native');
+  type MockProps = { route: { name: string; params?: { report?: string } } };
+  function MaybeBroken(props: MockProps) {
+    if (mockBroken.has(props.route.name)) {
+      // As a report with a number for a title would: a text method called on something else.
+      const report = JSON.parse(props.route.params?.report ?? '{"title":42}') as { title: string };
+      return <StandInText>{report.title.toUpperCase()}</StandInText>;
+    }
+    const Shown = props.route.name === 'SideMenu' ? standIns.SideMenu : standIns.MainScreens[props.route.name];
+    return <Shown {...props} />;
+  }
+  const everyRoute = new Proxy({}, { get: () => MaybeBroken });
+  function SideMenu() {
+    return <MaybeBroken route={{ name: 'SideMenu' }} />;
+  }
+  return { ...standIns, RootScreens: everyRoute, MainScreens: everyRoute, SideMenu };
+});
+
+const HOME_TEXT = "Revenir à l'accueil";
+
+function mainStackRoutes(ref: TestNavigationRef): string[] {
+  const drawer = ref.getRootState()?.routes.find((route) => route.name === ROUTE_MAIN_STACK)?.state;
+  const stack = drawer?.routes[0]?.state;
+  return stack ? stack.routes.map((route) => route.name) : [];
+}
+
+async function openHome() {
+  store.dispatch(loginSuccess({ firstName: 'Claire', userType: 'SUBSCRIBER' }));
+  store.dispatch(setIsConnected(true));
+  const result = renderWithProviders(<BaseNavigation />, { store });
+  await act(async () => {
+    result.navigationRef.resetRoot({ index: 0, routes: [{ name: ROUTE_MAIN_STACK }] });
+  });
+  return result;
+}
+
+async function act_(work: () => void) {
+  await act(async () => {
+    work();
+  });
+}
+
+let consoleError: jest.SpyInstance;
+
+beforeAll(async () => {
+  await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+});
+
+beforeEach(() => {
+  mockBroken.clear();
+  // React reports each caught error on the console; the tests read what the user sees instead.
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  consoleError.mockRestore();
+});
+
+describe('a signed-in screen that cannot be drawn', () => {
+  it('shows the error view in its place, keeps the header and the drawer, and leads back home', async () => {
+    mockBroken.add(ROUTE_REPORT);
+    const { navigationRef } = await openHome();
+
+    await act_(() => NavigationService.navigate(ROUTE_REPORT, { report: '{"title":42}' }));
+
+    expect(screen.getByTestId('screenError.title')).toHaveTextContent('Un problème est survenu');
+    expect(screen.getByTestId('screenError.text')).toHaveTextContent(
+      "Cet écran n'a pas pu s'afficher. Vos informations ne sont pas perdues.",
+    );
+    // The app around it is untouched: the screen below, the header's back arrow, the drawer.
+    expect(screen.getByTestId('placeholder.Home', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getAllByTestId('header.back').length).toBeGreaterThan(0);
+    await act_(() => NavigationService.openDrawer());
+    expect(screen.getByTestId('placeholder.SideMenu', { includeHiddenElements: true })).toBeOnTheScreen();
+
+    await act_(() => fireEvent.press(screen.getByText(HOME_TEXT)));
+
+    expect(mainStackRoutes(navigationRef)).toEqual([ROUTE_HOME]);
+    expect(screen.queryByTestId('screenError')).toBeNull();
+    expect(screen.getByTestId('placeholder.Home')).toBeOnTheScreen();
+
+    // The same route draws again once it can: nothing of the failure stays behind.
+    mockBroken.clear();
+    await act_(() => NavigationService.navigate(ROUTE_REPORT, { report: '{"title":"Visite"}' }));
+    expect(screen.getByTestId('placeholder.Report')).toBeOnTheScreen();
+    expect(screen.queryByTestId('screenError')).toBeNull();
+  });
+
+  it('gives the screen another try when it is shown with other parameters', async () => {
+    mockBroken.add(ROUTE_REPORT);
+    await openHome();
+    await act_(() => NavigationService.navigate(ROUTE_REPORT, { report: '{"title":42}' }));
+    expect(screen.getByTestId('screenError')).toBeOnTheScreen();
+
+    mockBroken.clear();
+    await act_(() => NavigationService.navigate(ROUTE_REPORT, { id: '7' }));
+
+    expect(screen.queryByTestId('screenError')).toBeNull();
+    expect(screen.getByTestId('placeholder.Report.params')).toHaveTextContent('{"id":"7"}');
+  });
+
+  it('keeps a broken home screen inside its frame: the drawer still opens and leads elsewhere', async () => {
+    mockBroken.add(ROUTE_HOME);
+    const { navigationRef } = await openHome();
+    expect(screen.getByTestId('screenError')).toBeOnTheScreen();
+    expect(screen.getByTestId('header.menu')).toBeOnTheScreen();
+
+    await act_(() => NavigationService.navigate('Contacts'));
+
+    expect(mainStackRoutes(navigationRef)).toEqual([ROUTE_HOME, 'Contacts']);
+    expect(screen.getByTestId('placeholder.Contacts')).toBeOnTheScreen();
+  });
+});
+
+describe('a side menu that cannot be drawn', () => {
+  it('leaves the screens alone and still leads home, the drawer closed', async () => {
+    mockBroken.add('SideMenu');
+    const { navigationRef } = await openHome();
+    await act_(() => NavigationService.navigate('Contacts'));
+    await act_(() => NavigationService.openDrawer());
+
+    expect(screen.getByTestId('sideMenuError.title', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByTestId('placeholder.Contacts')).toBeOnTheScreen();
+
+    await act_(() => fireEvent.press(screen.getByTestId('sideMenuError.action', { includeHiddenElements: true })));
+
+    expect(mainStackRoutes(navigationRef)).toEqual([ROUTE_HOME]);
+    const drawer = navigationRef.getRootState()?.routes.find((route) => route.name === ROUTE_MAIN_STACK)?.state;
+    expect(drawer?.history?.some((entry) => (entry as { type?: unknown }).type === 'drawer')).toBe(false);
+  });
+});
+
+describe('a screen before sign-in that cannot be drawn', () => {
+  it('leads back to Login', async () => {
+    mockBroken.add(ROUTE_LOGIN);
+    const { navigationRef } = renderWithProviders(<BaseNavigation />, { store });
+    await act_(() => navigationRef.resetRoot({ index: 0, routes: [{ name: ROUTE_LOGIN }] }));
+    expect(screen.getByTestId('screenError.action')).toHaveTextContent('Revenir à la connexion');
+
+    mockBroken.clear();
+    await act_(() => fireEvent.press(screen.getByTestId('screenError.action')));
+
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([ROUTE_LOGIN]);
+    expect(screen.getByTestId('placeholder.Login')).toBeOnTheScreen();
+  });
+});
+
+jest.mock('../navigation/CustomNavigationContainer', () => {
+  const { Text: StandInText } = jest.requireActual('react-native');
+  return {
+    CustomNavigationContainer: () => {
+      if (mockBroken.has('container')) throw new TypeError('broken navigation');
+      return <StandInText testID="container">navigation</StandInText>;
+    },
+  };
+});
+
+describe('an error that escapes every screen', () => {
+  it('shows the last-resort view, which starts the navigation again', async () => {
+    mockBroken.add('container');
+    render(
+      <>
+        <AppNavigation />
+        <Text testID="beside">toasts</Text>
+      </>,
+    );
+    expect(screen.getByTestId('appError.action')).toHaveTextContent("Relancer l'application");
+    expect(screen.getByTestId('beside')).toBeOnTheScreen();
+
+    mockBroken.clear();
+    await act_(() => fireEvent.press(screen.getByTestId('appError.action')));
+
+    expect(screen.getByTestId('container')).toBeOnTheScreen();
+  });
+});
