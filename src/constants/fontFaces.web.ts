@@ -2,6 +2,9 @@ import { ThemeVariables } from './theme';
 
 import type { FontFaceName } from './theme';
 
+// Static requires, so that the bundler picks up every file (the linter knows only picture and TTF ones).
+/* eslint-disable @typescript-eslint/no-require-imports */
+
 // The web build ships WOFF2 files cut down to the characters French text uses
 // (scripts/subset-fonts.mjs makes them from the package's TTF files).
 export const FontFaces: Record<FontFaceName, number> = {

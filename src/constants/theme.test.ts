@@ -1,7 +1,7 @@
 import { processColor } from 'react-native';
 
 import { FontFaces } from './fontFaces';
-import { COLORS, createStyles, START_FONT_FACES, themeColor, themeValue, ThemeVariables } from './theme';
+import { COLORS, createStyles, themeColor, themeValue, ThemeVariables } from './theme';
 
 // Font files resolve to bare numbers under jest; naming them shows which file each face got.
 jest.mock('@expo-google-fonts/montserrat', () => {
