@@ -1,3 +1,4 @@
+import { lazyComponent } from '../components/lazyComponent';
 import {
   ROUTE_CERTIFICATES,
   ROUTE_CLOSE_ACCOUNT_INFOS,
@@ -35,7 +36,6 @@ import { ContractsScreen } from '../screens/Contracts/ContractsScreen';
 import { ContractSuspensionScreen } from '../screens/ContractSuspension/ContractSuspensionScreen';
 import { DataProtectionScreen } from '../screens/DataProtection/DataProtectionScreen';
 import { DropDownListScreen } from '../screens/DropDownList/DropDownListScreen';
-import { FAQContentScreen } from '../screens/FAQ/FAQContentScreen';
 import { FAQScreen } from '../screens/FAQ/FAQScreen';
 import { GeofencingInformationScreen } from '../screens/GeofencingInfo/GeofencingInformationScreen';
 import { HomeScreen } from '../screens/Home/HomeScreen';
@@ -57,6 +57,9 @@ import type { ROUTE_MAIN_STACK } from '../constants/routes';
 import type { ComponentType } from 'react';
 
 // The screen behind each route.
+
+// The answer's HTML renderer is a large library that only this screen uses.
+const FAQContentScreen = lazyComponent(() => import('../screens/FAQ/FAQContentScreen').then((module) => module.FAQContentScreen));
 
 type RootScreenRoute = Exclude<keyof RootStackParamList, typeof ROUTE_MAIN_STACK>;
 
