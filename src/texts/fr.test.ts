@@ -9,6 +9,7 @@ import type * as SettingsModule from '../constants/settings';
 
 // Every key of the catalogue, as the screens, tables and services ask for them.
 const CATALOGUE_KEYS = [
+  'StoreSaveError',
   'LoginError', 'ContractTitle', 'SuspendTitle', 'contractSuspensionSent', 'editSuspension',
   'DayMonday', 'DayMONDAY', 'SuspendSubDescription', 'SuspendSubDescription2',
   'SuspendSubDescription3', 'SuspendSubDescription4', 'SuspendCountLeftEnd',
@@ -162,7 +163,7 @@ const catalogue: Record<string, string> = fr;
 
 describe('the French catalogue', () => {
   it('holds exactly the keys the app asks for', () => {
-    expect(new Set(CATALOGUE_KEYS).size).toBe(503);
+    expect(new Set(CATALOGUE_KEYS).size).toBe(504);
     expect(Object.keys(catalogue).sort()).toEqual([...CATALOGUE_KEYS].sort());
   });
 

@@ -616,6 +616,8 @@ export const fr = {
   FAQTitle: 'Foire aux questions',
   FAQInputDescription: 'Rechercher une question',
   FAQPopular: 'Questions fréquentes',
+  StoreSaveError:
+    'Vos données n’ont pas pu être enregistrées sur cet appareil : hors connexion, l’application affichera celles de votre dernière visite.',
 } satisfies Record<string, string>;
 
 export type TextKey = keyof typeof fr;
