@@ -26,31 +26,12 @@ import {
   ROUTE_SPLASHSCREEN,
   ROUTE_SUSPENSIONS,
 } from '../constants/routes';
-import { CertificatesScreen } from '../screens/Certificates/CertificatesScreen';
-import { CloseAccountInfosScreen } from '../screens/CloseAccount/CloseAccountInfosScreen';
-import { ContactScreen } from '../screens/Contact/ContactScreen';
-import { ContactsScreen } from '../screens/Contacts/ContactsScreen';
-import { ContractScreen } from '../screens/Contract/ContractScreen';
-import { ContractUnSuspendScreen } from '../screens/ContractReactivation/ContractUnSuspendScreen';
-import { ContractsScreen } from '../screens/Contracts/ContractsScreen';
-import { ContractSuspensionScreen } from '../screens/ContractSuspension/ContractSuspensionScreen';
-import { DataProtectionScreen } from '../screens/DataProtection/DataProtectionScreen';
-import { DropDownListScreen } from '../screens/DropDownList/DropDownListScreen';
-import { FAQScreen } from '../screens/FAQ/FAQScreen';
-import { GeofencingInformationScreen } from '../screens/GeofencingInfo/GeofencingInformationScreen';
-import { HomeScreen } from '../screens/Home/HomeScreen';
-import { InformationModalScreen } from '../screens/InformationModal/InformationModalScreen';
-import { InvoicesScreen } from '../screens/Invoices/InvoicesScreen';
 import { LoginScreen } from '../screens/Login/LoginScreen';
 import { LoginErrorNoContractInfoScreen } from '../screens/LoginNoContract/LoginErrorNoContractInfoScreen';
 import { OnBoardingScreen } from '../screens/OnBoarding/OnBoardingScreen';
-import { ProfileScreen } from '../screens/Profile/ProfileScreen';
-import { QuilloraScreen } from '../screens/Quillora/QuilloraScreen';
-import { ReportScreen } from '../screens/Report/ReportScreen';
-import { ReportsScreen } from '../screens/Reports/ReportsScreen';
-import { SideMenuScreen } from '../screens/SideMenu/SideMenuScreen';
 import { SplashScreen } from '../screens/Splash/SplashScreen';
-import { SuspensionsScreen } from '../screens/Suspensions/SuspensionsScreen';
+
+import { loadSignedInScreens } from './signedInLoader';
 
 import type { MainStackParamList, MainStackScreenProps, RootStackParamList, RootStackScreenProps } from './types';
 import type { ROUTE_MAIN_STACK } from '../constants/routes';
@@ -58,7 +39,33 @@ import type { ComponentType } from 'react';
 
 // The screen behind each route.
 
-// The answer's HTML renderer is a large library that only this screen uses.
+// The screens after sign-in come in one piece of code of their own, fetched when the first of them
+// shows (or earlier, see loadSignedInScreens): the start loads only the screens before sign-in.
+const HomeScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.HomeScreen));
+const ContactsScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.ContactsScreen));
+const ContactScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.ContactScreen));
+const DropDownListScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.DropDownListScreen));
+const ReportsScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.ReportsScreen));
+const ReportScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.ReportScreen));
+const ContractScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.ContractScreen));
+const ContractSuspensionScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.ContractSuspensionScreen));
+const SuspensionsScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.SuspensionsScreen));
+const ProfileScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.ProfileScreen));
+const QuilloraScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.QuilloraScreen));
+const ContractsScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.ContractsScreen));
+const FAQScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.FAQScreen));
+const DataProtectionScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.DataProtectionScreen));
+const CloseAccountInfosScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.CloseAccountInfosScreen));
+const InvoicesScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.InvoicesScreen));
+const CertificatesScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.CertificatesScreen));
+const InformationModalScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.InformationModalScreen));
+const GeofencingInformationScreen = lazyComponent(() =>
+  loadSignedInScreens().then((module) => module.GeofencingInformationScreen),
+);
+const ContractUnSuspendScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.ContractUnSuspendScreen));
+const SideMenuScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.SideMenuScreen), null);
+
+// The answer's HTML renderer is a large library that only this screen uses: it comes on its own.
 const FAQContentScreen = lazyComponent(() => import('../screens/FAQ/FAQContentScreen').then((module) => module.FAQContentScreen));
 
 type RootScreenRoute = Exclude<keyof RootStackParamList, typeof ROUTE_MAIN_STACK>;
