@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { createStyles, themeValue } from '../constants/theme';
@@ -16,14 +16,23 @@ export function ScreenCodeLoader() {
 
 /**
  * A component whose code is fetched the first time it is drawn, so that a library only one screen
- * needs stays out of the code loaded at start. `fallback` shows until the code is in.
+ * needs stays out of the code loaded at start. `fallback` shows until the code is in; `ifLoaded`
+ * gives the component when its code came earlier, so that it draws at once.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = <ScreenCodeLoader />,
+  ifLoaded?: () => ComponentType<P> | undefined,
 ): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
+  let ready: ComponentType<P> | undefined;
+  const Loaded = lazy(async () => {
+    ready = await load();
+    return { default: ready };
+  });
   function LazyComponent(props: P) {
+    // Chosen once per instance: switching between the two would draw the component anew.
+    const [Direct] = useState(() => ready ?? ifLoaded?.());
+    if (Direct !== undefined) return <Direct {...props} />;
     return (
       <Suspense fallback={fallback}>
         <Loaded {...props} />

@@ -31,39 +31,48 @@ import { LoginErrorNoContractInfoScreen } from '../screens/LoginNoContract/Login
 import { OnBoardingScreen } from '../screens/OnBoarding/OnBoardingScreen';
 import { SplashScreen } from '../screens/Splash/SplashScreen';
 
-import { loadSignedInScreens } from './signedInLoader';
+import { loadSignedInScreens, signedInScreensIfLoaded } from './signedInLoader';
 
 import type { MainStackParamList, MainStackScreenProps, RootStackParamList, RootStackScreenProps } from './types';
 import type { ROUTE_MAIN_STACK } from '../constants/routes';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 // The screen behind each route.
 
 // The screens after sign-in come in one piece of code of their own, fetched when the first of them
 // shows (or earlier, see loadSignedInScreens): the start loads only the screens before sign-in.
-const HomeScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.HomeScreen));
-const ContactsScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.ContactsScreen));
-const ContactScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.ContactScreen));
-const DropDownListScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.DropDownListScreen));
-const ReportsScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.ReportsScreen));
-const ReportScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.ReportScreen));
-const ContractScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.ContractScreen));
-const ContractSuspensionScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.ContractSuspensionScreen));
-const SuspensionsScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.SuspensionsScreen));
-const ProfileScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.ProfileScreen));
-const QuilloraScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.QuilloraScreen));
-const ContractsScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.ContractsScreen));
-const FAQScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.FAQScreen));
-const DataProtectionScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.DataProtectionScreen));
-const CloseAccountInfosScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.CloseAccountInfosScreen));
-const InvoicesScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.InvoicesScreen));
-const CertificatesScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.CertificatesScreen));
-const InformationModalScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.InformationModalScreen));
-const GeofencingInformationScreen = lazyComponent(() =>
-  loadSignedInScreens().then((module) => module.GeofencingInformationScreen),
-);
-const ContractUnSuspendScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.ContractUnSuspendScreen));
-const SideMenuScreen = lazyComponent(() => loadSignedInScreens().then((module) => module.SideMenuScreen), null);
+type SignedInScreens = Awaited<ReturnType<typeof loadSignedInScreens>>;
+function signedIn<P extends object>(pick: (screens: SignedInScreens) => ComponentType<P>, fallback?: ReactNode) {
+  return lazyComponent(
+    () => loadSignedInScreens().then(pick),
+    fallback,
+    () => {
+      const screens = signedInScreensIfLoaded();
+      return screens === undefined ? undefined : pick(screens);
+    },
+  );
+}
+const HomeScreen = signedIn((screens) => screens.HomeScreen);
+const ContactsScreen = signedIn((screens) => screens.ContactsScreen);
+const ContactScreen = signedIn((screens) => screens.ContactScreen);
+const DropDownListScreen = signedIn((screens) => screens.DropDownListScreen);
+const ReportsScreen = signedIn((screens) => screens.ReportsScreen);
+const ReportScreen = signedIn((screens) => screens.ReportScreen);
+const ContractScreen = signedIn((screens) => screens.ContractScreen);
+const ContractSuspensionScreen = signedIn((screens) => screens.ContractSuspensionScreen);
+const SuspensionsScreen = signedIn((screens) => screens.SuspensionsScreen);
+const ProfileScreen = signedIn((screens) => screens.ProfileScreen);
+const QuilloraScreen = signedIn((screens) => screens.QuilloraScreen);
+const ContractsScreen = signedIn((screens) => screens.ContractsScreen);
+const FAQScreen = signedIn((screens) => screens.FAQScreen);
+const DataProtectionScreen = signedIn((screens) => screens.DataProtectionScreen);
+const CloseAccountInfosScreen = signedIn((screens) => screens.CloseAccountInfosScreen);
+const InvoicesScreen = signedIn((screens) => screens.InvoicesScreen);
+const CertificatesScreen = signedIn((screens) => screens.CertificatesScreen);
+const InformationModalScreen = signedIn((screens) => screens.InformationModalScreen);
+const GeofencingInformationScreen = signedIn((screens) => screens.GeofencingInformationScreen);
+const ContractUnSuspendScreen = signedIn((screens) => screens.ContractUnSuspendScreen);
+const SideMenuScreen = signedIn((screens) => screens.SideMenuScreen, null);
 
 // The answer's HTML renderer is a large library that only this screen uses: it comes on its own.
 const FAQContentScreen = lazyComponent(() => import('../screens/FAQ/FAQContentScreen').then((module) => module.FAQContentScreen));
