@@ -1,4 +1,6 @@
-// Every screen after sign-in, gathered so that the web build fetches them as one piece of code.
+// Every screen after sign-in and the drawer around them, gathered so that the web build fetches
+// them as one piece of code.
+export { AppDrawer } from './AppDrawer';
 export { CertificatesScreen } from '../screens/Certificates/CertificatesScreen';
 export { CloseAccountInfosScreen } from '../screens/CloseAccount/CloseAccountInfosScreen';
 export { ContactScreen } from '../screens/Contact/ContactScreen';
