@@ -22,7 +22,10 @@ import { gzipSync } from 'node:zlib';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core');
+// To measure another build against the same blank app: BENCH_APP_DIR (a web build) and
+// BENCH_DEVSERVER (the main.ts of the back end that serves it).
 const appDirOverride = process.env.BENCH_APP_DIR;
+const appServer = process.env.BENCH_DEVSERVER;
 
 const HOST = '127.0.0.1';
 const args = process.argv.slice(2);
@@ -136,9 +139,9 @@ async function waitUntilServing(origin, server) {
   throw new Error(`pas de réponse de ${origin}`);
 }
 
-async function serve(webDir, port) {
+async function serve(webDir, port, main = join(root, 'devserver', 'main.ts')) {
   const origin = `http://${HOST}:${port}`;
-  const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'devserver', 'main.ts')], {
+  const server = spawn(process.execPath, ['--import', 'tsx', main], {
     cwd: root,
     env: { ...env, HOST, PORT: String(port), DEVSERVER_TEST_CONTROLS: '1', DEVSERVER_WEB_DIR: webDir },
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -378,7 +381,7 @@ async function main() {
   log('Construction de l’app vide de référence…');
   await exportWeb(blankDir, blankWeb);
 
-  const appOrigin = await serve(appWeb, basePort);
+  const appOrigin = await serve(appWeb, basePort, appServer);
   const blankOrigin = await serve(blankWeb, basePort + 1);
   const browser = await chromium.launch({
     executablePath: chromiumPath,
