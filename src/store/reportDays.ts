@@ -11,12 +11,26 @@ const NO_REPORTS: readonly Report[] = Object.freeze([]);
 // store change makes one) gets its own, built once.
 const indexes = new WeakMap<readonly Report[], ReportsByDay>();
 
+// Each event date text is read once: a change of one report rebuilds the index from texts already known.
+const DAY_KEYS_LIMIT = 50_000;
+const dayKeys = new Map<string, string | null>();
+
+function dayKeyOf(eventDate: unknown): string | null {
+  if (typeof eventDate !== 'string') return null;
+  const known = dayKeys.get(eventDate);
+  if (known !== undefined) return known;
+  const date = parseDate(eventDate, DateFormat.SERVER_DATE);
+  const key = date === null ? null : formatDate(date, DateFormat.BASIC_DATE);
+  if (dayKeys.size >= DAY_KEYS_LIMIT) dayKeys.clear();
+  dayKeys.set(eventDate, key);
+  return key;
+}
+
 function buildIndex(reports: readonly Report[]): ReportsByDay {
   const byDay = new Map<string, Report[]>();
   for (const report of reports) {
-    const eventDate = parseDate(report?.eventDate, DateFormat.SERVER_DATE);
-    if (eventDate === null) continue;
-    const day = formatDate(eventDate, DateFormat.BASIC_DATE);
+    const day = dayKeyOf(report?.eventDate);
+    if (day === null) continue;
     const list = byDay.get(day);
     if (list === undefined) byDay.set(day, [report]);
     else list.push(report);
