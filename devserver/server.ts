@@ -3,6 +3,7 @@ import fastifyFormbody from '@fastify/formbody';
 import Fastify from 'fastify';
 
 import { resolveOptions } from './config';
+import { registerDelivery } from './delivery';
 import { ApiFailure, errorBody } from './errors';
 import { isFields } from './input';
 import { registerContractRoutes } from './routes/contract';
@@ -76,6 +77,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
 
   registerSecurityHeaders(app);
+  await registerDelivery(app);
   await app.register(fastifyCookie);
   await app.register(fastifyFormbody);
   // The app sends "Content-Type: application/json" on every call, also on those without a body.

@@ -11,9 +11,11 @@ jest.mock('./navigation/screens', () => jest.requireActual('../test/placeholderS
 // Font loading under the test's control: [loaded, error], as useFonts returns it.
 let mockFonts: [boolean, Error | null] = [false, null];
 const mockFontListeners = new Set<() => void>();
+const mockFacesAwaited: string[][] = [];
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
-  useFonts: () => {
+  useFonts: (faces: Record<string, unknown>) => {
+    mockFacesAwaited.push(Object.keys(faces));
     const { useEffect, useReducer } = jest.requireActual<typeof ReactModule>('react');
     const [, redraw] = useReducer((count: number) => count + 1, 0);
     useEffect(() => {
@@ -24,6 +26,11 @@ jest.mock('expo-font', () => ({
     }, []);
     return mockFonts;
   },
+}));
+
+const mockLoadFacesInBackground = jest.fn();
+jest.mock('./platform/fonts', () => ({
+  loadFacesInBackground: (faces: Record<string, unknown>) => mockLoadFacesInBackground(Object.keys(faces)),
 }));
 
 function fontsEnd(result: [boolean, Error | null]) {
@@ -40,6 +47,8 @@ async function restoreEnds() {
 
 beforeEach(() => {
   mockFonts = [false, null];
+  mockFacesAwaited.length = 0;
+  mockLoadFacesInBackground.mockClear();
 });
 
 it.each([
@@ -57,6 +66,21 @@ it.each([
 
   expect(await screen.findByTestId('placeholder.SplashScreen')).toBeTruthy();
   expect(screen.queryByTestId('primaryLoader')).toBeNull();
+});
+
+it('waits for the faces of the first screens only, and loads the other faces once they are in', async () => {
+  render(<App />);
+  await restoreEnds();
+  expect(new Set(mockFacesAwaited.flat())).toEqual(new Set(['Montserrat-Medium', 'Montserrat-Bold']));
+  expect(mockLoadFacesInBackground).not.toHaveBeenCalled();
+
+  fontsEnd([true, null]);
+  await screen.findByTestId('placeholder.SplashScreen');
+  expect(mockLoadFacesInBackground).toHaveBeenCalledTimes(1);
+  const later: string[] = mockLoadFacesInBackground.mock.calls[0][0];
+  expect(later).toHaveLength(16);
+  expect(later).not.toContain('Montserrat-Medium');
+  expect(later).toEqual(expect.arrayContaining(['Montserrat-Light', 'Montserrat-SemiBoldItalic', 'Montserrat-Thin']));
 });
 
 it('prints each analytics hit sent while it is shown, and none after', async () => {

@@ -8,8 +8,10 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { PrimaryLoaderComponent } from './components/PrimaryLoaderComponent';
 import { ScreenErrorBoundary, ScreenErrorView } from './components/ScreenErrorBoundary';
-import { createStyles, FontFaces } from './constants/theme';
+import { FontFaces } from './constants/fontFaces';
+import { createStyles, START_FONT_FACES } from './constants/theme';
 import { CustomNavigationContainer } from './navigation/CustomNavigationContainer';
+import { loadFacesInBackground } from './platform/fonts';
 import { Analytics } from './services/Analytics';
 import { persistor, store } from './store';
 
@@ -28,10 +30,18 @@ export const toastConfig: ToastConfig = {
   ),
 };
 
-/** Keeps the loader up until the faces are there; a face that fails to load is not worth a stuck app. */
+// The start waits for the faces of the first screens only; the others follow once they show.
+const startFaces = Object.fromEntries(START_FONT_FACES.map((face) => [face, FontFaces[face]]));
+const laterFaces = Object.fromEntries(Object.entries(FontFaces).filter(([face]) => !(face in startFaces)));
+
+/** Keeps the loader up until the start faces are there; a face that fails to load is not worth a stuck app. */
 function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(FontFaces);
-  return loaded || error != null;
+  const [loaded, error] = useFonts(startFaces);
+  const ready = loaded || error != null;
+  useEffect(() => {
+    if (ready) loadFacesInBackground(laterFaces);
+  }, [ready]);
+  return ready;
 }
 
 /**

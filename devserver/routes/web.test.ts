@@ -22,7 +22,7 @@ describe('web build', () => {
       const answer = await server.app.inject({ url, headers: { accept: 'text/html' } });
       assert.equal(answer.statusCode, 200, url);
       assert.match(answer.body, /<title>Olbremo<\/title>/, url);
-      assert.equal(answer.headers['cache-control'], 'no-cache', url);
+      assert.equal(answer.headers['cache-control'], 'no-store', url);
     }
     const script = await server.app.inject({ url: '/_expo/static/js/web/index-abc.js' });
     assert.equal(script.statusCode, 200);

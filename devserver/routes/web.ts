@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 
+import { cacheControlOf, NO_STORE } from '../delivery';
 import { errorBody } from '../errors';
 import { escapeHtml, page } from '../html';
 
@@ -32,13 +33,13 @@ export async function registerWeb(app: FastifyInstance, ctx: RouteContext): Prom
       cacheControl: false,
       index: false,
       setHeaders: (res, file) => {
-        if (file.endsWith('.html')) res.setHeader('cache-control', 'no-cache');
+        res.setHeader('cache-control', cacheControlOf(file));
       },
     });
   }
 
   const sendApp = (reply: FastifyReply): FastifyReply => {
-    if (hasBuild) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    if (hasBuild) return reply.header('cache-control', NO_STORE).sendFile('index.html');
     const hint = webDir === null ? 'Ce serveur ne sert pas de version web.' : `Aucune version web dans « ${webDir} ».`;
     return reply
       .code(503)

@@ -9,8 +9,23 @@ import type { Dayjs } from 'dayjs';
  * null when missing or unreadable.
  */
 export function readEventDate(eventDate: unknown): Dayjs | null {
+  if (typeof eventDate !== 'string') return null;
+  // The lists, the sheet and the cards read the same dates again on every change of the stored
+  // list: each text is read once (dates are immutable, so one read serves every caller).
+  const known = readDates.get(eventDate);
+  if (known !== undefined) return known;
+  const date = readEventDateText(eventDate);
+  if (readDates.size >= READ_DATES_LIMIT) readDates.clear();
+  readDates.set(eventDate, date);
+  return date;
+}
+
+const READ_DATES_LIMIT = 50_000;
+const readDates = new Map<string, Dayjs | null>();
+
+function readEventDateText(eventDate: string): Dayjs | null {
   const date = parseDate(eventDate, DateFormat.SERVER_DATE, { strict: true });
-  if (date !== null || typeof eventDate !== 'string' || eventDate === '') return date;
+  if (date !== null || eventDate === '') return date;
   const iso = dayjs(eventDate);
   return iso.isValid() ? iso : null;
 }

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/fr';
+import frenchLocale from 'dayjs/locale/fr';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import { DayOfWeek } from './enums';
@@ -7,6 +7,8 @@ import { DayOfWeek } from './enums';
 import type { Dayjs } from 'dayjs';
 
 dayjs.extend(customParseFormat);
+// Registered by name (not made the default); named here so that no bundler drops the import.
+dayjs.locale(frenchLocale, undefined, true);
 
 /** Every date pattern the app writes or reads. */
 export const DateFormat = Object.freeze({

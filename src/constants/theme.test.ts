@@ -1,6 +1,7 @@
 import { processColor } from 'react-native';
 
-import { COLORS, createStyles, FontFaces, themeColor, themeValue, ThemeVariables } from './theme';
+import { FontFaces } from './fontFaces';
+import { COLORS, createStyles, themeColor, themeValue, ThemeVariables } from './theme';
 
 // Font files resolve to bare numbers under jest; naming them shows which file each face got.
 jest.mock('@expo-google-fonts/montserrat', () => {

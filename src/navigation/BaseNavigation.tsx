@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { lazyComponent } from '../components/lazyComponent';
 import {
   ROUTE_LOGIN,
   ROUTE_LOGIN_HELP_NO_CONTRACT,
@@ -9,15 +10,22 @@ import {
 } from '../constants/routes';
 import { t } from '../texts';
 
-import { AppDrawer } from './AppDrawer';
 import { EmptyHeaderSide, getRootHeader } from './headers';
 import { rootScreenLayout } from './screenLayouts';
 import { RootScreens } from './screens';
+import { loadSignedInScreens, signedInScreensIfLoaded } from './signedInLoader';
 
 import type { RootStackParamList } from './types';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The drawer and the main stack come with the screens after sign-in.
+const AppDrawer = lazyComponent(
+  () => loadSignedInScreens().then((screens) => screens.AppDrawer),
+  undefined,
+  () => signedInScreensIfLoaded()?.AppDrawer,
+);
 
 // No screen of the root stack offers a way back: each one replaces the one before.
 const rootOptions: NativeStackNavigationOptions = {

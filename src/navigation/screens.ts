@@ -1,3 +1,4 @@
+import { lazyComponent } from '../components/lazyComponent';
 import {
   ROUTE_CERTIFICATES,
   ROUTE_CLOSE_ACCOUNT_INFOS,
@@ -25,38 +26,56 @@ import {
   ROUTE_SPLASHSCREEN,
   ROUTE_SUSPENSIONS,
 } from '../constants/routes';
-import { CertificatesScreen } from '../screens/Certificates/CertificatesScreen';
-import { CloseAccountInfosScreen } from '../screens/CloseAccount/CloseAccountInfosScreen';
-import { ContactScreen } from '../screens/Contact/ContactScreen';
-import { ContactsScreen } from '../screens/Contacts/ContactsScreen';
-import { ContractScreen } from '../screens/Contract/ContractScreen';
-import { ContractUnSuspendScreen } from '../screens/ContractReactivation/ContractUnSuspendScreen';
-import { ContractsScreen } from '../screens/Contracts/ContractsScreen';
-import { ContractSuspensionScreen } from '../screens/ContractSuspension/ContractSuspensionScreen';
-import { DataProtectionScreen } from '../screens/DataProtection/DataProtectionScreen';
-import { DropDownListScreen } from '../screens/DropDownList/DropDownListScreen';
-import { FAQContentScreen } from '../screens/FAQ/FAQContentScreen';
-import { FAQScreen } from '../screens/FAQ/FAQScreen';
-import { GeofencingInformationScreen } from '../screens/GeofencingInfo/GeofencingInformationScreen';
-import { HomeScreen } from '../screens/Home/HomeScreen';
-import { InformationModalScreen } from '../screens/InformationModal/InformationModalScreen';
-import { InvoicesScreen } from '../screens/Invoices/InvoicesScreen';
 import { LoginScreen } from '../screens/Login/LoginScreen';
 import { LoginErrorNoContractInfoScreen } from '../screens/LoginNoContract/LoginErrorNoContractInfoScreen';
 import { OnBoardingScreen } from '../screens/OnBoarding/OnBoardingScreen';
-import { ProfileScreen } from '../screens/Profile/ProfileScreen';
-import { QuilloraScreen } from '../screens/Quillora/QuilloraScreen';
-import { ReportScreen } from '../screens/Report/ReportScreen';
-import { ReportsScreen } from '../screens/Reports/ReportsScreen';
-import { SideMenuScreen } from '../screens/SideMenu/SideMenuScreen';
 import { SplashScreen } from '../screens/Splash/SplashScreen';
-import { SuspensionsScreen } from '../screens/Suspensions/SuspensionsScreen';
+
+import { loadSignedInScreens, signedInScreensIfLoaded } from './signedInLoader';
 
 import type { MainStackParamList, MainStackScreenProps, RootStackParamList, RootStackScreenProps } from './types';
 import type { ROUTE_MAIN_STACK } from '../constants/routes';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 // The screen behind each route.
+
+// The screens after sign-in come in one piece of code of their own, fetched when the first of them
+// shows (or earlier, see loadSignedInScreens): the start loads only the screens before sign-in.
+type SignedInScreens = Awaited<ReturnType<typeof loadSignedInScreens>>;
+function signedIn<P extends object>(pick: (screens: SignedInScreens) => ComponentType<P>, fallback?: ReactNode) {
+  return lazyComponent(
+    () => loadSignedInScreens().then(pick),
+    fallback,
+    () => {
+      const screens = signedInScreensIfLoaded();
+      return screens === undefined ? undefined : pick(screens);
+    },
+  );
+}
+const HomeScreen = signedIn((screens) => screens.HomeScreen);
+const ContactsScreen = signedIn((screens) => screens.ContactsScreen);
+const ContactScreen = signedIn((screens) => screens.ContactScreen);
+const DropDownListScreen = signedIn((screens) => screens.DropDownListScreen);
+const ReportsScreen = signedIn((screens) => screens.ReportsScreen);
+const ReportScreen = signedIn((screens) => screens.ReportScreen);
+const ContractScreen = signedIn((screens) => screens.ContractScreen);
+const ContractSuspensionScreen = signedIn((screens) => screens.ContractSuspensionScreen);
+const SuspensionsScreen = signedIn((screens) => screens.SuspensionsScreen);
+const ProfileScreen = signedIn((screens) => screens.ProfileScreen);
+const QuilloraScreen = signedIn((screens) => screens.QuilloraScreen);
+const ContractsScreen = signedIn((screens) => screens.ContractsScreen);
+const FAQScreen = signedIn((screens) => screens.FAQScreen);
+const DataProtectionScreen = signedIn((screens) => screens.DataProtectionScreen);
+const CloseAccountInfosScreen = signedIn((screens) => screens.CloseAccountInfosScreen);
+const InvoicesScreen = signedIn((screens) => screens.InvoicesScreen);
+const CertificatesScreen = signedIn((screens) => screens.CertificatesScreen);
+const InformationModalScreen = signedIn((screens) => screens.InformationModalScreen);
+const GeofencingInformationScreen = signedIn((screens) => screens.GeofencingInformationScreen);
+const ContractUnSuspendScreen = signedIn((screens) => screens.ContractUnSuspendScreen);
+const SideMenuScreen = signedIn((screens) => screens.SideMenuScreen, null);
+
+// The answer's HTML renderer is a large library that only this screen uses: it comes on its own.
+const FAQContentScreen = lazyComponent(() => import('../screens/FAQ/FAQContentScreen').then((module) => module.FAQContentScreen));
 
 type RootScreenRoute = Exclude<keyof RootStackParamList, typeof ROUTE_MAIN_STACK>;
 

@@ -3,6 +3,8 @@ import { configureStore } from '@reduxjs/toolkit';
 import { createMigrate, FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 
 import { readStoredState, reconcileStoredState } from './persistence/restore';
+import { onSaveFailed } from './persistence/saveFailure';
+import { boundStoredReports } from './persistence/storedReports';
 import { rootReducer } from './reducers';
 
 import type { RootState } from './reducers';
@@ -25,6 +27,9 @@ export const persistConfig: PersistConfig<RootState> = {
   stateReconciler: reconcileStoredState,
   // The reader has its own time limit; the library's would leave a timer running.
   timeout: 0,
+  // Keeps the stored text within what the device accepts, and says so when a save is refused.
+  transforms: [boundStoredReports],
+  writeFailHandler: onSaveFailed,
 };
 
 /**

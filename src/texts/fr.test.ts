@@ -9,6 +9,7 @@ import type * as SettingsModule from '../constants/settings';
 
 // Every key of the catalogue, as the screens, tables and services ask for them.
 const CATALOGUE_KEYS = [
+  'StoreSaveError',
   'LoginError', 'ContractTitle', 'SuspendTitle', 'contractSuspensionSent', 'editSuspension',
   'DayMonday', 'DayMONDAY', 'SuspendSubDescription', 'SuspendSubDescription2',
   'SuspendSubDescription3', 'SuspendSubDescription4', 'SuspendCountLeftEnd',

@@ -640,6 +640,8 @@ export const fr = {
   FAQTitle: 'Foire aux questions',
   FAQInputDescription: 'Rechercher une question',
   FAQPopular: 'Questions fréquentes',
+  StoreSaveError:
+    'Vos données n’ont pas pu être enregistrées sur cet appareil : hors connexion, l’application affichera celles de votre dernière visite.',
 
   // Names read out by screen readers for controls that show only a picture
   A11yMenuOpen: 'Ouvrir le menu',

@@ -1,14 +1,12 @@
-import { I18n } from 'i18n-js';
-
 import { fr } from './fr';
-
-import type { Dict, Scope, TranslateOptions } from 'i18n-js';
 
 export { fr } from './fr';
 export type { TextKey } from './fr';
 
 /** Placeholder values: a missing, null or undefined value is shown as an empty text. */
 export type TextValues = Readonly<Record<string, string | number | null | undefined>>;
+
+type Dict = Readonly<Record<string, unknown>>;
 
 const PLACEHOLDER = /%\{([^{}]*)\}/g;
 
@@ -39,7 +37,21 @@ function fillPlaceholders(text: string, values?: Dict): string {
   return text.replace(PLACEHOLDER, (_placeholder, name: string) => valueText(values, name));
 }
 
-export const i18n = new I18n({ fr }, { defaultLocale: 'fr', locale: 'fr', enableFallback: true });
+/**
+ * The one translation object. French whatever the device says; its only table is the catalogue.
+ * Our own few lines: a translation library would add its plural rules, number formatting and
+ * helpers (some 75 KB of code at start) for one exact look-up with placeholders.
+ */
+export const i18n = {
+  defaultLocale: 'fr',
+  locale: 'fr',
+  enableFallback: true,
+  translations: { fr } as Readonly<Record<string, Dict>>,
+  /** Same look-up as `t`, for the callers that reach the object. */
+  t(key: string | readonly string[] | null | undefined, values?: TextValues): string {
+    return translateKey(Array.isArray(key) ? key.join('.') : key, values);
+  },
+};
 
 function catalogueText(key: string): string | undefined {
   const locales = i18n.enableFallback ? [i18n.locale, i18n.defaultLocale] : [i18n.locale];
@@ -67,14 +79,3 @@ function translateKey(key: unknown, values?: Dict): string {
 export function t(key: string | null | undefined, values?: TextValues): string {
   return translateKey(key, values);
 }
-
-// Keys travel as data and reach the object directly too: give `i18n.t` the same exact look-up,
-// rather than i18n-js's dotted paths, option names and repeated placeholder replacement.
-function translate(scope: Scope, options?: TranslateOptions): string {
-  return translateKey(Array.isArray(scope) ? scope.join(i18n.defaultSeparator) : scope, options);
-}
-i18n.translate = translate;
-i18n.t = translate;
-i18n.interpolate = (_i18n, message, options) => fillPlaceholders(message, options);
-i18n.missingPlaceholder = () => '';
-i18n.nullPlaceholder = () => '';

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Animated, Image, Platform, Pressable, useWindowDimensions, View } from 'react-native';
-import { ScalingDot } from 'react-native-animated-pagination-dots';
+// The package's index also pulls in its SVG dots, which need react-native-svg: take the one we use.
+import ScalingDot from 'react-native-animated-pagination-dots/src/dots/ScalingDot';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/AppText';

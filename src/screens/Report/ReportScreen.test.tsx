@@ -336,7 +336,8 @@ describe('ReportScreen picture', () => {
     fireEvent.press(await screen.findByTestId('report.picture.open'));
 
     expect(Analytics.sendNavigation).toHaveBeenCalledWith('actualite_photo', users.SUBSCRIBER, 'actualité');
-    expect(screen.getByTestId('pictureViewer.image').props.source).toEqual({ uri: `data:image/png;base64,${PICTURE}` });
+    // The viewer's code comes on first use.
+    expect((await screen.findByTestId('pictureViewer.image')).props.source).toEqual({ uri: `data:image/png;base64,${PICTURE}` });
 
     fireEvent.press(screen.getByTestId('pictureViewer.close'));
     expect(screen.queryByTestId('pictureViewer.image')).toBeNull();

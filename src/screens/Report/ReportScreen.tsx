@@ -4,6 +4,8 @@ import { ActivityIndicator, Image, Pressable, ScrollView, useWindowDimensions, V
 import { AppText } from '../../components/AppText';
 import { BaseScreenComponent } from '../../components/BaseScreenComponent';
 import { LargeButton } from '../../components/LargeButton';
+import { lazyComponent } from '../../components/lazyComponent';
+import { LoaderModal } from '../../components/LoaderModal';
 import { getAssignedNeed, getUnAssignedNeed } from '../../components/needSplit';
 import { readEventDate } from '../../components/reportDates';
 import { DateFormat, formatDate } from '../../constants/dates';
@@ -29,7 +31,6 @@ import { t } from '../../texts';
 
 import { NeedComponent } from './NeedComponent';
 import { getMatchingNeedConstants, getMatchingSubNeedConstants } from './needTables';
-import { PictureViewer } from './PictureViewer';
 import {
   canHandleNeeds,
   canSeeRemoteAssistance,
@@ -43,6 +44,12 @@ import type { Need } from './NeedComponent';
 import type { PostmanVisitTA, Report } from '../../constants/records';
 import type { ROUTE_REPORT } from '../../constants/routes';
 import type { MainStackScreenProps } from '../../navigation/types';
+
+// The zoom toolkit serves this viewer only: its code comes the first time a picture is enlarged.
+const PictureViewer = lazyComponent(
+  () => import('./PictureViewer').then((module) => module.PictureViewer),
+  <LoaderModal testID="pictureViewer.loader" color={themeValue('$primaryYellow')} />,
+);
 
 type Props = MainStackScreenProps<typeof ROUTE_REPORT>;
 
@@ -104,6 +111,8 @@ function ReportDetail({ reportParam, idParam }: Opening) {
   const [isLoading, setIsLoading] = useState(idToLoad !== null);
   const [humorImageB64, setHumorImageB64] = useState<string | null>(null);
   const [openImageInPreview, setOpenImageInPreview] = useState(false);
+  // Drawn from the first opening on, so that it can fade out when closed.
+  const [viewerWanted, setViewerWanted] = useState(false);
   const [showShareView, setShowShareView] = useState(false);
   const alive = useRef(true);
 
@@ -229,6 +238,7 @@ function ReportDetail({ reportParam, idParam }: Opening) {
       user,
       TrackingKeys.AT_INTERNET_TRACKING_NEW,
     );
+    setViewerWanted(true);
     setOpenImageInPreview(true);
   };
 
@@ -352,12 +362,14 @@ function ReportDetail({ reportParam, idParam }: Opening) {
             </View>
           ) : null}
         </View>
-        <PictureViewer
-          visible={openImageInPreview}
-          base64={humorImageB64}
-          ext={picture.ext}
-          onClose={() => setOpenImageInPreview(false)}
-        />
+        {viewerWanted ? (
+          <PictureViewer
+            visible={openImageInPreview}
+            base64={humorImageB64}
+            ext={picture.ext}
+            onClose={() => setOpenImageInPreview(false)}
+          />
+        ) : null}
       </View>
     );
   };

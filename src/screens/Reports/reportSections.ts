@@ -78,6 +78,19 @@ function passes(report: Report, filters: ReportListFilters): boolean {
   return true;
 }
 
+// The month of each event date text, worked out once: the list is rebuilt on every store change.
+const MONTH_TITLES_LIMIT = 50_000;
+const monthTitles = new Map<unknown, string>();
+
+function monthTitleOf(eventDate: unknown): string {
+  const known = monthTitles.get(eventDate);
+  if (known !== undefined) return known;
+  const title = formatDate(readEventDate(eventDate), DateFormat.MONTH_EXPENDED_YEAR);
+  if (monthTitles.size >= MONTH_TITLES_LIMIT) monthTitles.clear();
+  monthTitles.set(eventDate, title);
+  return title;
+}
+
 /**
  * The stored reports that pass the filters, in store order, grouped by month ("mars 2024").
  * Nothing is sorted: a month's section stands where that month first occurs in the store.
@@ -89,7 +102,7 @@ export function buildReportSections(reports: readonly Report[], filters: ReportL
   for (const report of reports) {
     if (!passes(report, filters)) continue;
     count += 1;
-    const title = formatDate(readEventDate(report.eventDate), DateFormat.MONTH_EXPENDED_YEAR);
+    const title = monthTitleOf(report.eventDate);
     let section = byTitle.get(title);
     if (section === undefined) {
       section = { title, data: [] };

@@ -33,6 +33,28 @@ describe('GET_REPORTS', () => {
     expect(reportReducer(held(A, B), getReports([A1, A2])).reports).toEqual([A2, B]);
   });
 
+  it('matches an id held twice at its first place only, and a missing id like any other value', () => {
+    const Aagain = makeReport({ id: 'A', title: 'doublon' });
+    const noId = makeReport({ title: 'sans identifiant' });
+    delete noId.id;
+    const A2 = makeReport({ id: 'A', title: 'nouveau' });
+    const noId2 = makeReport({ title: 'sans identifiant, nouveau' });
+    delete noId2.id;
+    const state = reportReducer(held(A, noId, Aagain), getReports([A2, noId2]));
+    expect(state.reports).toEqual([A2, noId2, Aagain]);
+  });
+
+  it('merges a page into thousands of held reports in store order', () => {
+    const many = Array.from({ length: 5000 }, (_, index) => makeReport({ id: String(index) }));
+    const page = [makeReport({ id: '4999', title: 'relu' }), makeReport({ id: 'neuf' }), makeReport({ id: '0', title: 'relu' })];
+    const merged = reportReducer(held(...many), getReports(page)).reports;
+    expect(merged).toHaveLength(5001);
+    expect(merged[0]).toBe(page[2]);
+    expect(merged[4999]).toBe(page[0]);
+    expect(merged[5000]).toBe(page[1]);
+    expect(merged.slice(1, 4999)).toEqual(many.slice(1, 4999));
+  });
+
   it('keeps the list as it was for an empty page, in a new slice record', () => {
     const before = held(A, B);
     const state = reportReducer(before, getReports([]));

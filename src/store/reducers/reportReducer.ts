@@ -18,13 +18,19 @@ export const initialReportState: ReportState = { reports: [] };
  * order the list themselves.
  */
 function mergeReports(held: readonly Report[], incoming: readonly unknown[]): Report[] {
+  // Where each id first stands in the held list: one pass, so a merge stays linear in the list's size.
+  const positions = new Map<unknown, number>();
+  held.forEach((heldReport, index) => {
+    if (!positions.has(heldReport.id)) positions.set(heldReport.id, index);
+  });
   const merged = [...held];
   for (const report of incoming) {
     if (!isRecord(report)) {
       continue;
     }
-    const index = held.findIndex((heldReport) => heldReport.id === report.id);
-    if (index === -1) {
+    // NaN never equals itself, so a report with a NaN id never matches a held one.
+    const index = Number.isNaN(report.id) ? undefined : positions.get(report.id);
+    if (index === undefined) {
       merged.push(report);
     } else {
       merged[index] = report;

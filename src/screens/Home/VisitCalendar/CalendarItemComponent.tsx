@@ -1,9 +1,9 @@
-import { useMemo } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../../../components/AppText';
-import { DateFormat, formatDate, parseDate } from '../../../constants/dates';
+import { DateFormat, formatDate } from '../../../constants/dates';
 import { createStyles } from '../../../constants/theme';
+import { reportsOnDay } from '../../../store/reportDays';
 
 import { isVisitDay } from './calendarDays';
 import { Size } from './Size';
@@ -33,19 +33,6 @@ function capitalized(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-/** The reports whose event falls on the day written `dayKey` ("DD MM YYYY"). */
-function reportsOnDayKey(reports: readonly Report[], dayKey: string): Report[] {
-  return reports.filter((report) => {
-    const eventDate = parseDate(report?.eventDate, DateFormat.SERVER_DATE);
-    return eventDate !== null && formatDate(eventDate, DateFormat.BASIC_DATE) === dayKey;
-  });
-}
-
-/** The reports whose event falls on `day`. */
-export function reportsOfDay(reports: readonly Report[], day: Dayjs): Report[] {
-  return reportsOnDayKey(reports, formatDate(day, DateFormat.BASIC_DATE));
-}
-
 export function CalendarItemComponent({
   item,
   index,
@@ -58,8 +45,8 @@ export function CalendarItemComponent({
 }: CalendarItemComponentProps) {
   const { width } = useWindowDimensions();
   const dayKey = formatDate(item, DateFormat.BASIC_DATE);
-  // Keyed on the day's text: the day object itself is new on every draw.
-  const dayReports = useMemo(() => reportsOnDayKey(appointments, dayKey), [appointments, dayKey]);
+  // The day index is built once per stored list and shared by every cell.
+  const dayReports = reportsOnDay(appointments, dayKey);
   const hasReports = dayReports.length > 0;
   const hasUnread = dayReports.some((report) => !report.checkDate);
   const tinted = isDateInFuture && isVisitDay(item, contract);
