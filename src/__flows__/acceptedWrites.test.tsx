@@ -7,6 +7,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { fixTheDate } from '../../test/clock';
 import { mockFetch, restoreFetch } from '../../test/fetchMock';
 import {
   makeContacts,
@@ -214,21 +215,7 @@ const ROWS: Row[] = [
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  jest.useFakeTimers({
-    now: new Date(2026, 5, 5, 10, 0),
-    doNotFake: [
-      'nextTick',
-      'queueMicrotask',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-    ],
-  });
+  fixTheDate(new Date(2026, 5, 5, 10, 0));
   jest.spyOn(Analytics, 'sendNavigation').mockResolvedValue(undefined);
   jest.spyOn(Analytics, 'sendTouch').mockResolvedValue(undefined);
 });

@@ -7,10 +7,12 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { fixTheDate } from '../../test/clock';
 import { contractsBackEnd } from '../../test/contractsBackEnd';
 import { deferred, restoreFetch } from '../../test/fetchMock';
 import { makeContract, makeContracts, makeNotification, subscriber } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { fillHolidaySuspension } from '../../test/suspensionForm';
 import { ROUTE_CONTRACT_SUSPENSION, ROUTE_MAIN_STACK } from '../constants/routes';
 import { BaseNavigation } from '../navigation/BaseNavigation';
 import { ContractService } from '../services/ContractService';
@@ -98,15 +100,7 @@ async function fillSuspension(navigationRef: TestNavigationRef) {
     NavigationService.navigate(ROUTE_CONTRACT_SUSPENSION);
   });
   expect(navigationRef.getCurrentRoute()?.name).toBe(ROUTE_CONTRACT_SUSPENSION);
-  press('suspension.reason.HOLIDAYS');
-  press('suspension.end');
-  act(() => {
-    fireEvent(screen.getByTestId('suspension.end.picker.picker'), 'valueChange', { nativeEvent: {} }, new Date(2026, 5, 20));
-  });
-  press('suspension.end.picker.confirm');
-  press('suspension.check.countLeft');
-  press('suspension.check.visit');
-  press('suspensionForm.submit');
+  fillHolidaySuspension(new Date(2026, 5, 20));
   expect(screen.getByTestId('suspensionForm.confirmDialog')).toBeOnTheScreen();
 }
 
@@ -124,21 +118,7 @@ beforeAll(async () => {
 beforeEach(() => {
   ContractService.settleSelection();
   // Only the date is fixed: the suspension's default start is tomorrow.
-  jest.useFakeTimers({
-    now: new Date(2026, 5, 5, 10, 0),
-    doNotFake: [
-      'nextTick',
-      'queueMicrotask',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-    ],
-  });
+  fixTheDate(new Date(2026, 5, 5, 10, 0));
 });
 
 afterEach(() => {

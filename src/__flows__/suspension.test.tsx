@@ -6,9 +6,11 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { fixTheDate } from '../../test/clock';
 import { mockFetch, restoreFetch } from '../../test/fetchMock';
 import { makeContract, makeSuspensionEntry, subscriber } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { fillHolidaySuspension } from '../../test/suspensionForm';
 import { ROUTE_CONTRACT, ROUTE_CONTRACT_SUSPENSION, ROUTE_MAIN_STACK } from '../constants/routes';
 import { settings } from '../constants/settings';
 import { BaseNavigation } from '../navigation/BaseNavigation';
@@ -73,21 +75,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   // Only the date is fixed: the default start is tomorrow.
-  jest.useFakeTimers({
-    now: new Date(2026, 5, 5, 10, 0),
-    doNotFake: [
-      'nextTick',
-      'queueMicrotask',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-    ],
-  });
+  fixTheDate(new Date(2026, 5, 5, 10, 0));
 });
 
 afterEach(() => {
@@ -119,15 +107,7 @@ it('creates a suspension from the contract screen and lands on the reloaded list
   });
   expect(navigationRef.getCurrentRoute()?.name).toBe(ROUTE_CONTRACT_SUSPENSION);
 
-  press('suspension.reason.HOLIDAYS');
-  press('suspension.end');
-  act(() => {
-    fireEvent(screen.getByTestId('suspension.end.picker.picker'), 'valueChange', { nativeEvent: {} }, new Date(2026, 5, 20));
-  });
-  press('suspension.end.picker.confirm');
-  press('suspension.check.countLeft');
-  press('suspension.check.visit');
-  press('suspensionForm.submit');
+  fillHolidaySuspension(new Date(2026, 5, 20));
   expect(screen.getByTestId('suspensionForm.confirmDialog.text')).toHaveTextContent(
     'Confirmez-vous votre demande de suspension de contrat ?',
   );

@@ -16,6 +16,7 @@ import {
 } from '../../test/fixtures';
 import { renderScreen, renderWithProviders } from '../../test/renderWithProviders';
 import { callOf, signInBackEnd } from '../../test/signInBackEnd';
+import { fillHolidaySuspension } from '../../test/suspensionForm';
 import {
   ROUTE_CONTRACT,
   ROUTE_CONTRACT_REACTIVATION,
@@ -189,15 +190,7 @@ it('closes the suspension form loader when the request hangs', async () => {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });
-  press('suspension.reason.HOLIDAYS');
-  press('suspension.end');
-  act(() => {
-    fireEvent(screen.getByTestId('suspension.end.picker.picker'), 'valueChange', { nativeEvent: {} }, new Date(2026, 5, 20));
-  });
-  press('suspension.end.picker.confirm');
-  press('suspension.check.countLeft');
-  press('suspension.check.visit');
-  press('suspensionForm.submit');
+  fillHolidaySuspension(new Date(2026, 5, 20));
   await act(async () => press('suspensionForm.confirmDialog.confirm'));
   expect(shown('suspensionForm.loader')).toBe(true);
 

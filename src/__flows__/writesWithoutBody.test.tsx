@@ -9,6 +9,7 @@ import { mockFetch, restoreFetch } from '../../test/fetchMock';
 import { makeContacts, makeContract, makeSuspensionEntry, subscriber } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { callOf } from '../../test/signInBackEnd';
+import { fillHolidaySuspension } from '../../test/suspensionForm';
 import { ROUTE_CONTRACT, ROUTE_CONTRACT_SUSPENSION, ROUTE_PROFILE } from '../constants/routes';
 import { ContractScreen } from '../screens/Contract/ContractScreen';
 import { ContractSuspensionScreen } from '../screens/ContractSuspension/ContractSuspensionScreen';
@@ -66,15 +67,7 @@ it('a suspension created with 201 and no body is sent, once', async () => {
   });
   const view = renderScreen(ContractSuspensionScreen, { route: ROUTE_CONTRACT_SUSPENSION, preloadedState: signedIn() });
   await waitFor(() => expect(view.store.getState()._persist.rehydrated).toBe(true));
-  press('suspension.reason.HOLIDAYS');
-  press('suspension.end');
-  act(() => {
-    fireEvent(screen.getByTestId('suspension.end.picker.picker'), 'valueChange', { nativeEvent: {} }, new Date(2026, 5, 20));
-  });
-  press('suspension.end.picker.confirm');
-  press('suspension.check.countLeft');
-  press('suspension.check.visit');
-  press('suspensionForm.submit');
+  fillHolidaySuspension(new Date(2026, 5, 20));
   await act(async () => press('suspensionForm.confirmDialog.confirm'));
 
   await waitFor(() => expect(toast).toHaveBeenCalledWith('success', t('contractSuspensionSent')));
