@@ -1,24 +1,11 @@
 import { expect, expectAccessible, MenuEntry, openFromMenu, Persona, signIn, test, Texts } from './support';
+import { dayFromToday } from './suspensionForm';
 
 import type { Page } from '@playwright/test';
 
 // From the day after tomorrow: valid whatever the hour (the form's own start moves at 20:00).
 const START_IN_DAYS = 2;
 const END_IN_DAYS = 8;
-
-/** A day from today in the browser's calendar: as the date input takes it, and as the list writes it. */
-async function dayFromToday(page: Page, days: number) {
-  return page.evaluate((offset) => {
-    const pad = (value: number) => String(value).padStart(2, '0');
-    const day = new Date();
-    day.setHours(0, 0, 0, 0);
-    day.setDate(day.getDate() + offset);
-    return {
-      input: `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
-      shown: `${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`,
-    };
-  }, days);
-}
 
 async function pickDay(page: Page, field: string, input: string) {
   await page.getByTestId(field).click();
