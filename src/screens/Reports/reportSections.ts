@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { readEventDate } from '../../components/reportDates';
+import { readEventDate, readServerDate } from '../../components/reportDates';
 import { DateFormat, formatDate, parseDate } from '../../constants/dates';
 
 import type { Report } from '../../constants/records';
@@ -83,11 +83,13 @@ const MONTH_TITLES_LIMIT = 50_000;
 const monthTitles = new Map<unknown, string>();
 
 function monthTitleOf(eventDate: unknown): string {
-  const known = monthTitles.get(eventDate);
+  // A well-formed date's month is its first seven characters: one title per month, not per text.
+  const key = typeof eventDate === 'string' && readServerDate(eventDate) !== null ? eventDate.slice(0, 7) : eventDate;
+  const known = monthTitles.get(key);
   if (known !== undefined) return known;
   const title = formatDate(readEventDate(eventDate), DateFormat.MONTH_EXPENDED_YEAR);
   if (monthTitles.size >= MONTH_TITLES_LIMIT) monthTitles.clear();
-  monthTitles.set(eventDate, title);
+  monthTitles.set(key, title);
   return title;
 }
 
