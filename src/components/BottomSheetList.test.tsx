@@ -97,6 +97,18 @@ describe('pickLatestReports', () => {
     ]);
   });
 
+  it('keeps the same five as sorting the whole list, when the newest come late in the store', () => {
+    // Many ties and undated reports, the newest ones at the end of the store.
+    const reports = Array.from({ length: 60 }, (_, index) =>
+      index % 7 === 0 ? makeReport({ id: `u${index}`, eventDate: undefined }) : dayReport(1 + ((index * 5) % 28), { id: `r${index}` }),
+    );
+    const time = (report: Report) => (report.eventDate ? new Date(report.eventDate.replace(' ', 'T')).getTime() : -Infinity);
+    const sorted = reports.map((report, index) => ({ report, index })).sort((a, b) => time(b.report) - time(a.report) || a.index - b.index);
+
+    expect(pickLatestReports(reports, 5)).toEqual(sorted.slice(0, 5).map(({ report }) => report));
+    expect(pickLatestReports(reports.slice(0, 3), 5)).toHaveLength(3);
+  });
+
   it('gives nothing for a missing list', () => {
     expect(pickLatestReports(undefined, 5)).toEqual([]);
   });

@@ -37,19 +37,30 @@ const HALF = 450;
  * order and reports without a readable date come last.
  */
 export function pickLatestReports(reports: readonly Report[] | null | undefined, count: number): Report[] {
-  if (!Array.isArray(reports)) return [];
-  return reports
-    .map((report, index) => ({ report, index, time: readEventDate(report?.eventDate)?.valueOf() ?? null }))
-    .sort((a, b) => {
-      if (a.time !== b.time) {
-        if (a.time === null) return 1;
-        if (b.time === null) return -1;
-        return b.time - a.time;
-      }
-      return a.index - b.index;
-    })
-    .slice(0, count)
-    .map(({ report }) => report);
+  if (!Array.isArray(reports) || count <= 0) return [];
+  // Newest first, undated last, store order among equals. Only `count` are kept: one pass over
+  // the stored list instead of sorting thousands of reports for five.
+  const kept: Ranked[] = [];
+  reports.forEach((report, index) => {
+    const entry = { report, index, time: readEventDate(report?.eventDate)?.valueOf() ?? null };
+    if (kept.length === count && !before(entry, kept[count - 1] as Ranked)) return;
+    let at = kept.length;
+    while (at > 0 && before(entry, kept[at - 1] as Ranked)) at -= 1;
+    kept.splice(at, 0, entry);
+    if (kept.length > count) kept.pop();
+  });
+  return kept.map(({ report }) => report);
+}
+
+type Ranked = { report: Report; index: number; time: number | null };
+
+function before(a: Ranked, b: Ranked): boolean {
+  if (a.time !== b.time) {
+    if (a.time === null) return false;
+    if (b.time === null) return true;
+    return a.time > b.time;
+  }
+  return a.index < b.index;
 }
 
 // Android 15 (API 35) already lays the app out below the status bar: counting the inset again

@@ -22,6 +22,11 @@ export type ReportCardProps = {
   user?: User | null;
 };
 
+const CARD_HEIGHT = 120;
+const CARD_MARGIN = 8;
+/** The room one card takes in a list, margins included: every card is the same height. */
+export const REPORT_CARD_LENGTH = CARD_HEIGHT + 2 * CARD_MARGIN;
+
 type NeedsLabel = { text: string; waiting: boolean };
 
 /** Null when the report has no sub-need at all. */
@@ -91,9 +96,9 @@ export function ReportCard({ item, user }: ReportCardProps) {
 const styles = createStyles({
   card: {
     flexDirection: 'row',
-    height: 120,
+    height: CARD_HEIGHT,
     marginHorizontal: 20,
-    marginVertical: 8,
+    marginVertical: CARD_MARGIN,
     paddingLeft: 10,
     paddingRight: 25,
     paddingVertical: 10,

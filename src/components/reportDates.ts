@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { DateFormat, formatDate, parseDate } from '../constants/dates';
+import { APP_DATE_LOCALE, DateFormat, formatDate, parseDate } from '../constants/dates';
 
 import type { Dayjs } from 'dayjs';
 
@@ -23,7 +23,32 @@ export function readEventDate(eventDate: unknown): Dayjs | null {
 const READ_DATES_LIMIT = 50_000;
 const readDates = new Map<string, Dayjs | null>();
 
+const SERVER_DATE_SHAPE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/**
+ * A "YYYY-MM-DD HH:mm:ss" text as a local time, when it is one that exists (no 30 February, no
+ * hour skipped by a clock change); null for anything else. Reading thousands of stored dates
+ * through the pattern parser is most of the cost of a first draw, and nearly all are this shape.
+ */
+export function readServerDate(text: string): Date | null {
+  const parts = SERVER_DATE_SHAPE.exec(text);
+  if (parts === null) return null;
+  const [year, month, day, hour, minute, second] = parts.slice(1).map(Number) as [number, number, number, number, number, number];
+  const date = new Date(year, month - 1, day, hour, minute, second);
+  // Out-of-range fields roll over into the next ones: the date then no longer reads back the same.
+  const same =
+    date.getFullYear() === year &&
+    date.getMonth() === month - 1 &&
+    date.getDate() === day &&
+    date.getHours() === hour &&
+    date.getMinutes() === minute &&
+    date.getSeconds() === second;
+  return same ? date : null;
+}
+
 function readEventDateText(eventDate: string): Dayjs | null {
+  const quick = readServerDate(eventDate);
+  if (quick !== null) return dayjs(quick).locale(APP_DATE_LOCALE);
   const date = parseDate(eventDate, DateFormat.SERVER_DATE, { strict: true });
   if (date !== null || eventDate === '') return date;
   const iso = dayjs(eventDate);

@@ -1,3 +1,4 @@
+import { readServerDate } from '../components/reportDates';
 import { DateFormat, formatDate, parseDate } from '../constants/dates';
 
 import type { Report } from '../constants/records';
@@ -19,11 +20,21 @@ function dayKeyOf(eventDate: unknown): string | null {
   if (typeof eventDate !== 'string') return null;
   const known = dayKeys.get(eventDate);
   if (known !== undefined) return known;
+  // A well-formed date's day is its own digits, rewritten; anything else goes through the parser.
+  if (readServerDate(eventDate) !== null) {
+    const key = `${eventDate.slice(8, 10)} ${eventDate.slice(5, 7)} ${eventDate.slice(0, 4)}`;
+    remember(eventDate, key);
+    return key;
+  }
   const date = parseDate(eventDate, DateFormat.SERVER_DATE);
   const key = date === null ? null : formatDate(date, DateFormat.BASIC_DATE);
+  remember(eventDate, key);
+  return key;
+}
+
+function remember(eventDate: string, key: string | null) {
   if (dayKeys.size >= DAY_KEYS_LIMIT) dayKeys.clear();
   dayKeys.set(eventDate, key);
-  return key;
 }
 
 function buildIndex(reports: readonly Report[]): ReportsByDay {

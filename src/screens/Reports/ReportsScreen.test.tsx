@@ -346,4 +346,29 @@ describe('ReportsScreen refresh and paging', () => {
 
     expect(server.requests).toHaveLength(1);
   });
+
+  it('knows where the last of thousands of stored reports stands once a month title is laid out', async () => {
+    // A year of reports, as a long-time subscriber's device holds them: 12 months.
+    const many = Array.from({ length: 5000 }, (_, index) => {
+      const month = String(1 + Math.floor((index * 12) / 5000)).padStart(2, '0');
+      return makeReport({ id: `Y${index}`, eventDate: `2024-${month}-10 10:00:00` });
+    });
+    reportsBackEnd(() => page([]));
+    renderReports({ stored: many });
+    await settle();
+    const list = () => screen.UNSAFE_getByType(SectionList).props;
+    // Until a title is measured the list measures rows as it draws them.
+    expect(list().getItemLayout).toBeUndefined();
+
+    const title = screen.getAllByTestId(/^reports\.section\./)[0]?.parent;
+    if (!title) throw new Error('no month title');
+    act(() => fireEvent(title, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 45 } } }));
+
+    // Rows: per month its title, its cards and an empty footer; the last card is the row before
+    // the last footer.
+    const rows = many.length + 2 * 12;
+    const lastCard = list().getItemLayout(list().sections, rows - 2);
+    expect(lastCard).toEqual({ index: rows - 2, offset: 12 * 45 + (many.length - 1) * 136, length: 136 });
+  });
 });
+

@@ -5,7 +5,7 @@ import { AppText } from '../../components/AppText';
 import { BaseScreenComponent } from '../../components/BaseScreenComponent';
 import { DatePickerComponent } from '../../components/DatePickerComponent';
 import { DropDownComponent } from '../../components/DropDownComponent';
-import { ReportCard } from '../../components/ReportCard';
+import { REPORT_CARD_LENGTH, ReportCard } from '../../components/ReportCard';
 import { touchTarget } from '../../components/touchTarget';
 import { Constants } from '../../constants/Constants';
 import { Images } from '../../constants/images';
@@ -19,13 +19,13 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectIsConnected, selectReports, selectUser } from '../../store/selectors';
 import { t } from '../../texts';
 
-import { buildReportSections, filtersFromRoute, reportQuery, sameFilters } from './reportSections';
+import { buildReportSections, filtersFromRoute, reportQuery, reportRowLayout, sameFilters } from './reportSections';
 
 import type { ReportListFilters, ReportSection } from './reportSections';
 import type { Report } from '../../constants/records';
 import type { ROUTE_REPORTS } from '../../constants/routes';
 import type { MainStackScreenProps } from '../../navigation/types';
-import type { SectionListRenderItem } from 'react-native';
+import type { LayoutChangeEvent, SectionListRenderItem } from 'react-native';
 
 type Props = MainStackScreenProps<typeof ROUTE_REPORTS>;
 
@@ -57,6 +57,19 @@ export function ReportsScreen({ route }: Props) {
   useEffect(() => {
     if (built !== null) size.current = built.count;
   }, [built]);
+
+  // Cards all have one height and month titles another (measured, as it follows the font): the
+  // list then knows where every row stands. Without it the list only lets a scroll go as far as
+  // the rows drawn so far, and with thousands of stored reports its end is out of reach.
+  const [titleLength, setTitleLength] = useState<number | null>(null);
+  const onTitleLayout = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) setTitleLength(height);
+  };
+  const rowLayout = useMemo(
+    () => (built === null || titleLength === null ? null : reportRowLayout(built.sections, titleLength, REPORT_CARD_LENGTH)),
+    [built, titleLength],
+  );
 
   const requestPage = (count: number, target: ReportListFilters) => {
     latestLoad.current += 1;
@@ -122,9 +135,11 @@ export function ReportsScreen({ route }: Props) {
   const renderItem: SectionListRenderItem<Report, ReportSection> = ({ item }) => <ReportCard item={item} user={user} />;
 
   const renderSectionHeader = ({ section }: { section: ReportSection }) => (
-    <AppText testID={`reports.section.${section.title}`} style={styles.sectionTitle}>
-      {capitalizeWords(section.title)}
-    </AppText>
+    <View onLayout={onTitleLayout}>
+      <AppText testID={`reports.section.${section.title}`} style={styles.sectionTitle}>
+        {capitalizeWords(section.title)}
+      </AppText>
+    </View>
   );
 
   let footer = null;
@@ -208,6 +223,7 @@ export function ReportsScreen({ route }: Props) {
         keyExtractor={(item, index) => `${item.id ?? ''}.${index}`}
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
+        getItemLayout={rowLayout === null ? undefined : (_sections, index) => rowLayout(index)}
         stickySectionHeadersEnabled={false}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         onEndReached={onEndReached}

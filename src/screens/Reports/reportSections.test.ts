@@ -1,7 +1,7 @@
 import { makeReport } from '../../../test/fixtures';
 import { PRIORITY_TYPES, TYPE_REPORTS } from '../../constants/tables';
 
-import { buildReportSections, filtersFromRoute, NO_FILTERS, reportQuery, sameFilters } from './reportSections';
+import { buildReportSections, filtersFromRoute, NO_FILTERS, reportQuery, reportRowLayout, sameFilters } from './reportSections';
 
 import type { ReportListFilters } from './reportSections';
 
@@ -78,5 +78,22 @@ describe('sameFilters', () => {
     expect(sameFilters(filters({ startDate: new Date(2024, 2, 5, 8) }), filters({ startDate: new Date(2024, 2, 5, 18) }))).toBe(true);
     expect(sameFilters(filters({ priority: urgent }), filters({ priority: { ...urgent } }))).toBe(true);
     expect(sameFilters(filters({ priority: urgent }), NO_FILTERS)).toBe(false);
+  });
+});
+
+describe('reportRowLayout', () => {
+  it('places titles, cards and the empty section footers end to end, as the list counts rows', () => {
+    const { sections } = buildReportSections([march1, february, march2], NO_FILTERS);
+    const layout = reportRowLayout(sections, 40, 100);
+    // mars: title, M1, M2, footer; février: title, F1, footer.
+    expect(Array.from({ length: 7 }, (_, row) => [layout(row).offset, layout(row).length])).toEqual([
+      [0, 40],
+      [40, 100],
+      [140, 100],
+      [240, 0],
+      [240, 40],
+      [280, 100],
+      [380, 0],
+    ]);
   });
 });

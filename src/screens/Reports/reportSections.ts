@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { readEventDate } from '../../components/reportDates';
+import { readEventDate, readServerDate } from '../../components/reportDates';
 import { DateFormat, formatDate, parseDate } from '../../constants/dates';
 
 import type { Report } from '../../constants/records';
@@ -83,11 +83,13 @@ const MONTH_TITLES_LIMIT = 50_000;
 const monthTitles = new Map<unknown, string>();
 
 function monthTitleOf(eventDate: unknown): string {
-  const known = monthTitles.get(eventDate);
+  // A well-formed date's month is its first seven characters: one title per month, not per text.
+  const key = typeof eventDate === 'string' && readServerDate(eventDate) !== null ? eventDate.slice(0, 7) : eventDate;
+  const known = monthTitles.get(key);
   if (known !== undefined) return known;
   const title = formatDate(readEventDate(eventDate), DateFormat.MONTH_EXPENDED_YEAR);
   if (monthTitles.size >= MONTH_TITLES_LIMIT) monthTitles.clear();
-  monthTitles.set(eventDate, title);
+  monthTitles.set(key, title);
   return title;
 }
 
@@ -112,4 +114,36 @@ export function buildReportSections(reports: readonly Report[], filters: ReportL
     section.data.push(report);
   }
   return { sections, count };
+}
+
+export type RowLayout = { length: number; offset: number; index: number };
+
+/**
+ * Where each row of the list stands, as the list counts rows: per section its month title, its
+ * cards, then an empty section footer. With this the list knows its full length before drawing
+ * it, so a scroll can reach the last card (and ask for the next page) without drawing every card
+ * on the way. Built once per list; each look-up is then constant time.
+ */
+export function reportRowLayout(sections: readonly ReportSection[], titleLength: number, cardLength: number): (index: number) => RowLayout {
+  let rows = 0;
+  for (const section of sections) rows += section.data.length + 2;
+  const offsets = new Float64Array(rows + 1);
+  let row = 0;
+  let offset = 0;
+  const push = (length: number) => {
+    offsets[row] = offset;
+    offset += length;
+    row += 1;
+  };
+  for (const section of sections) {
+    push(titleLength);
+    for (let card = 0; card < section.data.length; card++) push(cardLength);
+    push(0);
+  }
+  offsets[rows] = offset;
+  return (index) => {
+    const at = Math.min(Math.max(index, 0), rows);
+    const next = Math.min(at + 1, rows);
+    return { index, offset: offsets[at] ?? 0, length: (offsets[next] ?? 0) - (offsets[at] ?? 0) };
+  };
 }
