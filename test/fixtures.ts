@@ -14,6 +14,7 @@ import type {
   SuspensionEntry,
   User,
 } from '../src/constants/records';
+import type { RootState } from '../src/store/setupStore';
 
 export function makeUser(overrides: User = {}): User {
   return {
@@ -196,5 +197,21 @@ export function makeNotification(overrides: StoredNotification = {}): StoredNoti
     message: 'Nouveau compte rendu de visite',
     data: { contractNumber: 'C-0001', idReport: 'R-1', page: 'report' },
     ...overrides,
+  };
+}
+
+/**
+ * The store of a subscriber signed in on `contract`, online, with its contacts and nothing else
+ * loaded; `extra` replaces whole slices.
+ */
+export function signedInState(contract: Contract = makeContract(), extra: Partial<RootState> = {}): Partial<RootState> {
+  return {
+    userReducer: { user: subscriber() },
+    contractReducer: { contract: { current: contract, datas: [contract], savingCloses: [] } },
+    contactReducer: { contacts: makeContacts() },
+    networkReducer: { isConnected: true },
+    suspensionReducer: { suspensions: [], currentSuspension: null },
+    reportReducer: { reports: [] },
+    ...extra,
   };
 }

@@ -9,14 +9,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fixTheDate } from '../../test/clock';
 import { mockFetch, restoreFetch } from '../../test/fetchMock';
-import {
-  makeContacts,
-  makeContract,
-  makeCurrentSuspension,
-  makeSuspension,
-  makeSuspensionEntry,
-  subscriber,
-} from '../../test/fixtures';
+import { makeContacts, makeContract, makeCurrentSuspension, makeSuspension, makeSuspensionEntry, signedInState, subscriber } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { ROUTE_CONTRACT, ROUTE_CONTRACT_REACTIVATION, ROUTE_CONTRACT_SUSPENSION } from '../constants/routes';
 import { settings } from '../constants/settings';
@@ -68,14 +61,9 @@ function backEnd(failing: string, failure: MockAnswer, reactivation: boolean) {
 }
 
 function preloaded(contract: Contract): Partial<RootState> {
-  return {
-    userReducer: { user: subscriber() },
-    contractReducer: { contract: { current: contract, datas: [contract], savingCloses: [] } },
-    contactReducer: { contacts: makeContacts() },
-    networkReducer: { isConnected: true },
+  return signedInState(contract, {
     suspensionReducer: { suspensions: [], currentSuspension: { data: { id: 41, suspension: RUNNING } } },
-    reportReducer: { reports: [] },
-  };
+  });
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));

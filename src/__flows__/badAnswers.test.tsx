@@ -6,7 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { mockFetch, restoreFetch } from '../../test/fetchMock';
-import { makeContacts, makeContract, makeReport, makeSuspensionEntry, subscriber } from '../../test/fixtures';
+import { makeContacts, makeContract, makeReport, makeSuspensionEntry, signedInState, subscriber } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { callOf } from '../../test/signInBackEnd';
 import { ROUTE_CONTACTS, ROUTE_PROFILE, ROUTE_SUSPENSIONS } from '../constants/routes';
@@ -53,15 +53,10 @@ function routes(table: Record<string, MockAnswer>, fallback: MockAnswer = { stat
 }
 
 function signedIn(): Partial<RootState> {
-  const contract = makeContract();
-  return {
-    userReducer: { user: subscriber() },
-    contractReducer: { contract: { current: contract, datas: [contract], savingCloses: [] } },
-    contactReducer: { contacts: makeContacts() },
-    networkReducer: { isConnected: true },
+  return signedInState(makeContract(), {
     suspensionReducer: { suspensions: [makeSuspensionEntry({ id: 7 })], currentSuspension: null },
     reportReducer: { reports: [makeReport({ id: 'R-1' })] },
-  };
+  });
 }
 
 beforeEach(async () => {

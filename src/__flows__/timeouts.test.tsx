@@ -6,14 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { mockFetch, restoreFetch } from '../../test/fetchMock';
-import {
-  makeContacts,
-  makeContract,
-  makeContracts,
-  makeCurrentSuspension,
-  makeReport,
-  subscriber,
-} from '../../test/fixtures';
+import { makeContract, makeContracts, makeCurrentSuspension, makeReport, signedInState, subscriber } from '../../test/fixtures';
 import { renderScreen, renderWithProviders } from '../../test/renderWithProviders';
 import { callOf, signInBackEnd } from '../../test/signInBackEnd';
 import { fillHolidaySuspension } from '../../test/suspensionForm';
@@ -42,8 +35,6 @@ import { setupStore } from '../store/setupStore';
 import { t } from '../texts';
 
 import type { MockAnswer, MockHandler } from '../../test/fetchMock';
-import type { Contract } from '../constants/records';
-import type { RootState } from '../store/setupStore';
 
 jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
 
@@ -59,17 +50,7 @@ function backEnd(table: Record<string, MockAnswer | MockHandler>) {
   });
 }
 
-function signedIn(contract: Contract = makeContract(), extra: Partial<RootState> = {}): Partial<RootState> {
-  return {
-    userReducer: { user: subscriber() },
-    contractReducer: { contract: { current: contract, datas: [contract], savingCloses: [] } },
-    contactReducer: { contacts: makeContacts() },
-    networkReducer: { isConnected: true },
-    suspensionReducer: { suspensions: [], currentSuspension: null },
-    reportReducer: { reports: [] },
-    ...extra,
-  };
-}
+const signedIn = signedInState;
 
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));

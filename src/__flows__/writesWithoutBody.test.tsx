@@ -6,7 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { mockFetch, restoreFetch } from '../../test/fetchMock';
-import { makeContacts, makeContract, makeSuspensionEntry, subscriber } from '../../test/fixtures';
+import { makeContacts, makeContract, makeSuspensionEntry, signedInState, subscriber } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { callOf } from '../../test/signInBackEnd';
 import { fillHolidaySuspension } from '../../test/suspensionForm';
@@ -19,8 +19,6 @@ import { showToast } from '../services/toast';
 import { t } from '../texts';
 
 import type { MockAnswer } from '../../test/fetchMock';
-import type { Contract } from '../constants/records';
-import type { RootState } from '../store/setupStore';
 
 jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
 
@@ -30,16 +28,7 @@ function backEnd(table: Record<string, MockAnswer>) {
   return mockFetch((request) => table[callOf(request)] ?? { status: 404, body: {} });
 }
 
-function signedIn(contract: Contract = makeContract()): Partial<RootState> {
-  return {
-    userReducer: { user: subscriber() },
-    contractReducer: { contract: { current: contract, datas: [contract], savingCloses: [] } },
-    contactReducer: { contacts: makeContacts() },
-    networkReducer: { isConnected: true },
-    suspensionReducer: { suspensions: [], currentSuspension: null },
-    reportReducer: { reports: [] },
-  };
-}
+const signedIn = signedInState;
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { fixTheDate } from '../../../test/clock';
 import { mockFetch, restoreFetch } from '../../../test/fetchMock';
 import { makeContacts, makeContract, makeCurrentSuspension, makeSuspensionEntry, subscriber } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/renderWithProviders';
@@ -48,23 +49,6 @@ function backEnd(routes: Record<string, Answer> = {}) {
 const calls = (server: { requests: RecordedRequest[] }) =>
   server.requests.map((request) => `${request.method} ${request.url.slice(settings.apiBaseUrl.length)}`);
 
-function setClock(date: Date) {
-  jest.useFakeTimers({
-    now: date,
-    doNotFake: [
-      'nextTick',
-      'queueMicrotask',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-    ],
-  });
-}
 
 type Setup = { contract?: Contract; isConnected?: boolean; storedSuspension?: CurrentSuspension | null };
 
@@ -95,7 +79,7 @@ let sendNavigation: jest.SpiedFunction<typeof Analytics.sendNavigation>;
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  setClock(new Date(2026, 5, 5, 10, 0));
+  fixTheDate(new Date(2026, 5, 5, 10, 0));
   sendNavigation = jest.spyOn(Analytics, 'sendNavigation').mockResolvedValue(undefined);
   backEnd();
 });
@@ -137,7 +121,7 @@ describe('the explanation', () => {
       'Vous pouvez réactiver votre contrat en sélectionnant « réactiver immédiatement ». Ce sera pris en compte sous 24h.\nVous pouvez également modifier les dates, en sélectionnant « modifier la suspension »',
     ],
   ])('%s', async (_case, now, contract, text) => {
-    setClock(now);
+    fixTheDate(now);
     await renderReactivation({ contract });
 
     expect(screen.getByTestId('reactivation.text').props.children).toBe(text);
