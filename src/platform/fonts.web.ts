@@ -19,4 +19,12 @@ export function loadFacesInBackground(faces: Record<string, number>): void {
   style.id = STYLE_ID;
   style.textContent = rules.join('\n');
   document.head.appendChild(style);
+  // Fetched once the first screen is up, so that a connection lost later still draws every text
+  // in its own face rather than the browser's fallback.
+  const fontSet = document.fonts as FontFaceSet | undefined;
+  if (fontSet?.load) {
+    setTimeout(() => {
+      for (const family of Object.keys(faces)) fontSet.load(`16px ${JSON.stringify(family)}`).catch(() => undefined);
+    }, 3000);
+  }
 }
