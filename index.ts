@@ -1,3 +1,6 @@
+// First, so that the browser fetches the start faces while it reads the rest of the code.
+import './src/platform/startFaces';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

@@ -8,13 +8,13 @@ import type * as ReactModule from 'react';
 
 jest.mock('./navigation/screens', () => jest.requireActual('../test/placeholderScreens'));
 
-// Font loading under the test's control: [loaded, error], as useFonts returns it.
+// Font loading under the test's control: [loaded, error], as the start faces' hook returns it.
 let mockFonts: [boolean, Error | null] = [false, null];
 const mockFontListeners = new Set<() => void>();
 const mockFacesAwaited: string[][] = [];
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  useFonts: (faces: Record<string, unknown>) => {
+const mockLoadFacesInBackground = jest.fn();
+jest.mock('./platform/fonts', () => ({
+  useFaces: (faces: Record<string, unknown>) => {
     mockFacesAwaited.push(Object.keys(faces));
     const { useEffect, useReducer } = jest.requireActual<typeof ReactModule>('react');
     const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -26,10 +26,6 @@ jest.mock('expo-font', () => ({
     }, []);
     return mockFonts;
   },
-}));
-
-const mockLoadFacesInBackground = jest.fn();
-jest.mock('./platform/fonts', () => ({
   loadFacesInBackground: (faces: Record<string, unknown>) => mockLoadFacesInBackground(Object.keys(faces)),
 }));
 

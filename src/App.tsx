@@ -1,6 +1,4 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast, { ErrorToast, SuccessToast } from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -9,9 +7,11 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { PrimaryLoaderComponent } from './components/PrimaryLoaderComponent';
 import { ScreenErrorBoundary, ScreenErrorView } from './components/ScreenErrorBoundary';
 import { FontFaces } from './constants/fontFaces';
-import { createStyles, START_FONT_FACES } from './constants/theme';
+import { START_FACES } from './constants/startFaces';
+import { createStyles } from './constants/theme';
 import { CustomNavigationContainer } from './navigation/CustomNavigationContainer';
-import { loadFacesInBackground } from './platform/fonts';
+import { loadFacesInBackground, useFaces } from './platform/fonts';
+import { GestureRoot } from './platform/gestureRoot';
 import { Analytics } from './services/Analytics';
 import { persistor, store } from './store';
 
@@ -31,12 +31,12 @@ export const toastConfig: ToastConfig = {
 };
 
 // The start waits for the faces of the first screens only; the others follow once they show.
-const startFaces = Object.fromEntries(START_FONT_FACES.map((face) => [face, FontFaces[face]]));
+const startFaces = START_FACES;
 const laterFaces = Object.fromEntries(Object.entries(FontFaces).filter(([face]) => !(face in startFaces)));
 
 /** Keeps the loader up until the start faces are there; a face that fails to load is not worth a stuck app. */
 function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(startFaces);
+  const [loaded, error] = useFaces(startFaces);
   const ready = loaded || error != null;
   useEffect(() => {
     if (ready) loadFacesInBackground(laterFaces);
@@ -67,7 +67,7 @@ export default function App() {
 
   // Bottom sheets and swipeable rows need the gesture root above everything.
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <Provider store={store}>
           <PersistGate loading={<PrimaryLoaderComponent />} persistor={persistor}>
@@ -76,7 +76,7 @@ export default function App() {
           </PersistGate>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

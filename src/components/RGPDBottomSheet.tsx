@@ -1,7 +1,6 @@
-import BottomSheet, { BottomSheetBackdrop, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, Switch, useWindowDimensions, View } from 'react-native';
+import { Switch, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Constants, isFlagSet } from '../constants/Constants';
@@ -12,12 +11,10 @@ import { Analytics, PrivacyVisitorMode } from '../services/Analytics';
 import { t } from '../texts';
 
 import { AppText } from './AppText';
+import { ConsentSheetFrame } from './consentSheetFrame';
 import { LargeButton } from './LargeButton';
 import { PdfModalViewer } from './PdfModalViewer';
-import { SheetBackground, SheetHandle } from './sheetParts';
 import { switchColours } from './switchColours';
-
-import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 
 export type RGPDBottomSheetProps = {
   /** Called once both choices are stored and applied; the caller hides the sheet. */
@@ -25,10 +22,6 @@ export type RGPDBottomSheetProps = {
 };
 
 const COLLAPSED_HEIGHT = 200;
-// The backdrop also darkens what lies above the sheet's area (the header's region).
-const BACKDROP_OVERHANG = 150;
-const BACKDROP_OPACITY = 0x50 / 0xff;
-
 // A storage or SDK failure must not stop the user: the other steps still run, and the choice
 // applies at least for this launch.
 async function quietly(step: () => Promise<unknown>): Promise<void> {
@@ -54,24 +47,6 @@ export async function handleAnalyticsConsent(consent: boolean): Promise<void> {
   } else {
     await quietly(() => Analytics.setPrivacyVisitorMode(PrivacyVisitorMode.NO_CONSENT, { visitorConsent: false }));
   }
-}
-
-function renderBackdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      opacity={BACKDROP_OPACITY}
-      pressBehavior="none"
-      // It closes nothing: not a button, only a dimmed layer.
-      accessible={false}
-      accessibilityRole={null}
-      accessibilityLabel={Platform.OS === 'web' ? null : t('A11ySheetBackdrop')}
-      accessibilityHint={null}
-      style={[props.style, styles.backdrop]}
-    />
-  );
 }
 
 type ConsentRowProps = {
@@ -105,7 +80,7 @@ export function RGPDBottomSheet({ onClose }: RGPDBottomSheetProps) {
   const insets = useSafeAreaInsets();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const { height: windowHeight } = useWindowDimensions();
-  const snapPoints = useMemo(() => [COLLAPSED_HEIGHT, windowHeight - insets.top], [windowHeight, insets.top]);
+  const snapPoints = useMemo(() => [COLLAPSED_HEIGHT, windowHeight - insets.top] as const, [windowHeight, insets.top]);
 
   // Consent calls run one after the other, so the last choice is the one stored and applied
   // even when the user flips a switch twice in a row.
@@ -160,71 +135,61 @@ export function RGPDBottomSheet({ onClose }: RGPDBottomSheetProps) {
   };
 
   return (
-    <BottomSheet
-      index={1}
+    <ConsentSheetFrame
       snapPoints={snapPoints}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      onClose={() => void onConfirm()}
       topInset={insets.top + headerHeight}
-      backdropComponent={renderBackdrop}
-      handleComponent={SheetHandle}
-      backgroundComponent={SheetBackground}
-      accessible={false}
-      accessibilityRole="summary"
+      onClose={() => void onConfirm()}
       accessibilityLabel={t('A11yConsentSheet')}
+      scrollTestID="rgpd.sheet"
+      contentContainerStyle={styles.content}
+      overlay={
+          <PdfModalViewer
+            testID="rgpd.privacy.viewer"
+            showModal={showPrivacyPolicy}
+            setShowModal={setShowPrivacyPolicy}
+            pdfUrl={Constants.PRIVACY_POLICY_LINK}
+          />
+      }
     >
-      <BottomSheetScrollView testID="rgpd.sheet" contentContainerStyle={styles.content}>
-        <AppText style={styles.title}>{t('RGPDTitle')}</AppText>
-        <AppText style={styles.text}>{t('RGPDDescription')}</AppText>
+      <AppText style={styles.title}>{t('RGPDTitle')}</AppText>
+      <AppText style={styles.text}>{t('RGPDDescription')}</AppText>
 
-        <ConsentRow testID="rgpd.cookie.switch" title={t('RGPDCookieTitle')} value />
-        <AppText style={styles.text}>{t('RGPDCookieDescription')}</AppText>
+      <ConsentRow testID="rgpd.cookie.switch" title={t('RGPDCookieTitle')} value />
+      <AppText style={styles.text}>{t('RGPDCookieDescription')}</AppText>
 
-        <ConsentRow testID="rgpd.device.switch" title={t('RGPDDevice')} value />
-        <AppText style={styles.text}>{t('RGPDDeviceDescription')}</AppText>
+      <ConsentRow testID="rgpd.device.switch" title={t('RGPDDevice')} value />
+      <AppText style={styles.text}>{t('RGPDDeviceDescription')}</AppText>
 
-        <AppText style={[styles.subTitle, styles.section]}>Politique de confidentialité</AppText>
-        <AppText style={styles.text}>
-          {t('RGPDPrivacyPolicyText')}{' '}
-          <AppText testID="rgpd.privacy.link" style={styles.link} onPress={() => setShowPrivacyPolicy(true)}>
-            {t('RGPDPrivacyPolicyLink')}
-          </AppText>
+      <AppText style={[styles.subTitle, styles.section]}>Politique de confidentialité</AppText>
+      <AppText style={styles.text}>
+        {t('RGPDPrivacyPolicyText')}{' '}
+        <AppText testID="rgpd.privacy.link" style={styles.link} onPress={() => setShowPrivacyPolicy(true)}>
+          {t('RGPDPrivacyPolicyLink')}
         </AppText>
+      </AppText>
 
-        <AppText style={[styles.subTitle, styles.section]}>{t('RGPDAnalyticsTitle')}</AppText>
-        <AppText style={styles.text}>{t('RGPDAnalyticsDescription')}</AppText>
+      <AppText style={[styles.subTitle, styles.section]}>{t('RGPDAnalyticsTitle')}</AppText>
+      <AppText style={styles.text}>{t('RGPDAnalyticsDescription')}</AppText>
 
-        <ConsentRow testID="rgpd.crash.switch" title={t('RGPDCrash')} value={crashConsent} onValueChange={onCrashChange} />
-        <AppText style={styles.text}>{t('RGPDCrashDescription')}</AppText>
+      <ConsentRow testID="rgpd.crash.switch" title={t('RGPDCrash')} value={crashConsent} onValueChange={onCrashChange} />
+      <AppText style={styles.text}>{t('RGPDCrashDescription')}</AppText>
 
-        <ConsentRow
-          testID="rgpd.analytics.switch"
-          title={t('RGPDAnalyticsAT')}
-          value={analyticsConsent}
-          onValueChange={onAnalyticsChange}
-        />
-        <AppText style={styles.text}>{t('RGPDAnalyticsATDescription')}</AppText>
-
-        <View style={styles.button}>
-          <LargeButton testID="rgpd.ok.button" title={t('RGPDOk')} height={45} onPress={() => void onConfirm()} />
-        </View>
-      </BottomSheetScrollView>
-
-      <PdfModalViewer
-        testID="rgpd.privacy.viewer"
-        showModal={showPrivacyPolicy}
-        setShowModal={setShowPrivacyPolicy}
-        pdfUrl={Constants.PRIVACY_POLICY_LINK}
+      <ConsentRow
+        testID="rgpd.analytics.switch"
+        title={t('RGPDAnalyticsAT')}
+        value={analyticsConsent}
+        onValueChange={onAnalyticsChange}
       />
-    </BottomSheet>
+      <AppText style={styles.text}>{t('RGPDAnalyticsATDescription')}</AppText>
+
+      <View style={styles.button}>
+        <LargeButton testID="rgpd.ok.button" title={t('RGPDOk')} height={45} onPress={() => void onConfirm()} />
+      </View>
+    </ConsentSheetFrame>
   );
 }
 
 const styles = createStyles({
-  backdrop: {
-    top: -BACKDROP_OVERHANG,
-  },
   content: {
     paddingHorizontal: 20,
     paddingBottom: 30,

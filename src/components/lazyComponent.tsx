@@ -25,10 +25,19 @@ export function lazyComponent<P extends object>(
   ifLoaded?: () => ComponentType<P> | undefined,
 ): ComponentType<P> {
   let ready: ComponentType<P> | undefined;
-  const Loaded = lazy(async () => {
-    ready = await load();
-    return { default: ready };
-  });
+  // A failed fetch (a dropped connection) is not kept: the next drawing, after the screen's error
+  // view, asks for the code again instead of failing for the rest of the session.
+  const attempt = () =>
+    lazy(async () => {
+      try {
+        ready = await load();
+      } catch (error) {
+        Loaded = attempt();
+        throw error;
+      }
+      return { default: ready };
+    });
+  let Loaded = attempt();
   function LazyComponent(props: P) {
     // Chosen once per instance: switching between the two would draw the component anew.
     const [Direct] = useState(() => ready ?? ifLoaded?.());

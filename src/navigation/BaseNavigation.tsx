@@ -11,9 +11,9 @@ import {
 import { t } from '../texts';
 
 import { EmptyHeaderSide, getRootHeader } from './headers';
+import { laterScreensIfLoaded, loadLaterScreens } from './laterScreensLoader';
 import { rootScreenLayout } from './screenLayouts';
 import { RootScreens } from './screens';
-import { loadSignedInScreens, signedInScreensIfLoaded } from './signedInLoader';
 
 import type { RootStackParamList } from './types';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
@@ -22,9 +22,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The drawer and the main stack come with the screens after sign-in.
 const AppDrawer = lazyComponent(
-  () => loadSignedInScreens().then((screens) => screens.AppDrawer),
+  () => loadLaterScreens().then((screens) => screens.AppDrawer),
   undefined,
-  () => signedInScreensIfLoaded()?.AppDrawer,
+  () => laterScreensIfLoaded()?.AppDrawer,
 );
 
 // No screen of the root stack offers a way back: each one replaces the one before.

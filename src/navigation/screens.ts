@@ -26,12 +26,9 @@ import {
   ROUTE_SPLASHSCREEN,
   ROUTE_SUSPENSIONS,
 } from '../constants/routes';
-import { LoginScreen } from '../screens/Login/LoginScreen';
-import { LoginErrorNoContractInfoScreen } from '../screens/LoginNoContract/LoginErrorNoContractInfoScreen';
-import { OnBoardingScreen } from '../screens/OnBoarding/OnBoardingScreen';
 import { SplashScreen } from '../screens/Splash/SplashScreen';
 
-import { loadSignedInScreens, signedInScreensIfLoaded } from './signedInLoader';
+import { laterScreensIfLoaded, loadLaterScreens } from './laterScreensLoader';
 
 import type { MainStackParamList, MainStackScreenProps, RootStackParamList, RootStackScreenProps } from './types';
 import type { ROUTE_MAIN_STACK } from '../constants/routes';
@@ -39,43 +36,45 @@ import type { ComponentType, ReactNode } from 'react';
 
 // The screen behind each route.
 
-// The screens after sign-in come in one piece of code of their own, fetched when the first of them
-// shows (or earlier, see loadSignedInScreens): the start loads only the screens before sign-in.
-type SignedInScreens = Awaited<ReturnType<typeof loadSignedInScreens>>;
-function signedIn<P extends object>(pick: (screens: SignedInScreens) => ComponentType<P>, fallback?: ReactNode) {
+// The screens after the splash come in one piece of code of their own, asked for as soon as the
+// splash is up (see loadLaterScreens): the start loads only the splash and its consent sheet.
+type LaterScreens = Awaited<ReturnType<typeof loadLaterScreens>>;
+function later<P extends object>(pick: (screens: LaterScreens) => ComponentType<P>, fallback?: ReactNode) {
   return lazyComponent(
-    () => loadSignedInScreens().then(pick),
+    () => loadLaterScreens().then(pick),
     fallback,
     () => {
-      const screens = signedInScreensIfLoaded();
+      const screens = laterScreensIfLoaded();
       return screens === undefined ? undefined : pick(screens);
     },
   );
 }
-const HomeScreen = signedIn((screens) => screens.HomeScreen);
-const ContactsScreen = signedIn((screens) => screens.ContactsScreen);
-const ContactScreen = signedIn((screens) => screens.ContactScreen);
-const DropDownListScreen = signedIn((screens) => screens.DropDownListScreen);
-const ReportsScreen = signedIn((screens) => screens.ReportsScreen);
-const ReportScreen = signedIn((screens) => screens.ReportScreen);
-const ContractScreen = signedIn((screens) => screens.ContractScreen);
-const ContractSuspensionScreen = signedIn((screens) => screens.ContractSuspensionScreen);
-const SuspensionsScreen = signedIn((screens) => screens.SuspensionsScreen);
-const ProfileScreen = signedIn((screens) => screens.ProfileScreen);
-const QuilloraScreen = signedIn((screens) => screens.QuilloraScreen);
-const ContractsScreen = signedIn((screens) => screens.ContractsScreen);
-const FAQScreen = signedIn((screens) => screens.FAQScreen);
-const DataProtectionScreen = signedIn((screens) => screens.DataProtectionScreen);
-const CloseAccountInfosScreen = signedIn((screens) => screens.CloseAccountInfosScreen);
-const InvoicesScreen = signedIn((screens) => screens.InvoicesScreen);
-const CertificatesScreen = signedIn((screens) => screens.CertificatesScreen);
-const InformationModalScreen = signedIn((screens) => screens.InformationModalScreen);
-const GeofencingInformationScreen = signedIn((screens) => screens.GeofencingInformationScreen);
-const ContractUnSuspendScreen = signedIn((screens) => screens.ContractUnSuspendScreen);
-const SideMenuScreen = signedIn((screens) => screens.SideMenuScreen, null);
+const LoginScreen = later((screens) => screens.LoginScreen);
+const LoginErrorNoContractInfoScreen = later((screens) => screens.LoginErrorNoContractInfoScreen);
+const OnBoardingScreen = later((screens) => screens.OnBoardingScreen);
+const HomeScreen = later((screens) => screens.HomeScreen);
+const ContactsScreen = later((screens) => screens.ContactsScreen);
+const ContactScreen = later((screens) => screens.ContactScreen);
+const DropDownListScreen = later((screens) => screens.DropDownListScreen);
+const ReportsScreen = later((screens) => screens.ReportsScreen);
+const ReportScreen = later((screens) => screens.ReportScreen);
+const ContractScreen = later((screens) => screens.ContractScreen);
+const ContractSuspensionScreen = later((screens) => screens.ContractSuspensionScreen);
+const SuspensionsScreen = later((screens) => screens.SuspensionsScreen);
+const ProfileScreen = later((screens) => screens.ProfileScreen);
+const QuilloraScreen = later((screens) => screens.QuilloraScreen);
+const ContractsScreen = later((screens) => screens.ContractsScreen);
+const FAQScreen = later((screens) => screens.FAQScreen);
+const DataProtectionScreen = later((screens) => screens.DataProtectionScreen);
+const CloseAccountInfosScreen = later((screens) => screens.CloseAccountInfosScreen);
+const InvoicesScreen = later((screens) => screens.InvoicesScreen);
+const CertificatesScreen = later((screens) => screens.CertificatesScreen);
+const InformationModalScreen = later((screens) => screens.InformationModalScreen);
+const GeofencingInformationScreen = later((screens) => screens.GeofencingInformationScreen);
+const ContractUnSuspendScreen = later((screens) => screens.ContractUnSuspendScreen);
+const SideMenuScreen = later((screens) => screens.SideMenuScreen, null);
 
-// The answer's HTML renderer is a large library that only this screen uses: it comes on its own.
-const FAQContentScreen = lazyComponent(() => import('../screens/FAQ/FAQContentScreen').then((module) => module.FAQContentScreen));
+const FAQContentScreen = later((screens) => screens.FAQContentScreen);
 
 type RootScreenRoute = Exclude<keyof RootStackParamList, typeof ROUTE_MAIN_STACK>;
 

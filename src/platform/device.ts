@@ -1,6 +1,5 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 export type OsName = typeof Platform.OS;
@@ -23,10 +22,6 @@ export function getAndroidApiLevel(): number | null {
   return Number.isFinite(level) ? level : null;
 }
 
-/** The user-facing system version ("14", "17.4"); null when unknown. */
-export function getOsVersion(): string | null {
-  return Device.osVersion ?? null;
-}
 
 /** The app's version, from the installed binary, else from the app config. */
 export function getAppVersion(): string | null {

@@ -1,5 +1,4 @@
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 export type OsName = typeof Platform.OS;
@@ -14,11 +13,6 @@ export function getSystemVersion(): number | string {
 
 export function getAndroidApiLevel(): number | null {
   return null;
-}
-
-/** The browser's system version as read from its user agent; null when unknown. */
-export function getOsVersion(): string | null {
-  return Device.osVersion ?? null;
 }
 
 /** A web build has no binary: its version is the app config's. */

@@ -8,6 +8,8 @@ import { ROUTE_FAQ_CONTENT } from '../../constants/routes';
 import { openUrl } from '../../platform/openUrl';
 
 import { FAQContentScreen, readFaqParam } from './FAQContentScreen';
+// Read once here, so that the screen's own fetch of the renderer is quick.
+import './FAQAnswerHtml';
 
 import type { Faq } from '../../constants/records';
 
@@ -27,6 +29,8 @@ async function renderAnswer(faq: string, isConnected = true) {
     preloadedState: { networkReducer: { isConnected } },
   });
   await waitFor(() => expect(view.store.getState()._persist.rehydrated).toBe(true));
+  // The renderer's code comes on its own; its first drawing is slow on a loaded machine.
+  await waitFor(() => expect(screen.queryByTestId('lazy.loader')).toBeNull(), { timeout: 5000 });
   return view;
 }
 

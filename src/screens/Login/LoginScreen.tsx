@@ -12,7 +12,6 @@ import { Images } from '../../constants/images';
 import { ROUTE_MAIN_STACK, ROUTE_ON_BOARDING } from '../../constants/routes';
 import { createStyles, themeValue } from '../../constants/theme';
 import { TrackingKeys } from '../../constants/trackingKeys';
-import { loadSignedInScreens } from '../../navigation/signedInLoader';
 import {
   closeAuthSession,
   closePage,
@@ -103,12 +102,6 @@ export function LoginScreen({ route }: RootStackScreenProps<typeof ROUTE_LOGIN>)
   }, []);
 
   useEffect(() => hideLoader, [hideLoader]);
-  // Fetched while the user signs in, so that the home is there when the sign-in ends; a failed
-  // fetch is tried again when a signed-in screen first shows.
-  useEffect(() => {
-    loadSignedInScreens().catch(() => undefined);
-  }, []);
-
   const onRedirect = useCallback(
     async (params: RedirectParams | undefined) => {
       const code = params?.code;

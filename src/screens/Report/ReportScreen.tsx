@@ -4,8 +4,6 @@ import { ActivityIndicator, Image, Pressable, ScrollView, useWindowDimensions, V
 import { AppText } from '../../components/AppText';
 import { BaseScreenComponent } from '../../components/BaseScreenComponent';
 import { LargeButton } from '../../components/LargeButton';
-import { lazyComponent } from '../../components/lazyComponent';
-import { LoaderModal } from '../../components/LoaderModal';
 import { getAssignedNeed, getUnAssignedNeed } from '../../components/needSplit';
 import { readEventDate } from '../../components/reportDates';
 import { DateFormat, formatDate } from '../../constants/dates';
@@ -31,6 +29,7 @@ import { t } from '../../texts';
 
 import { NeedComponent } from './NeedComponent';
 import { getMatchingNeedConstants, getMatchingSubNeedConstants } from './needTables';
+import { PictureViewer } from './PictureViewer';
 import {
   canHandleNeeds,
   canSeeRemoteAssistance,
@@ -44,12 +43,6 @@ import type { Need } from './NeedComponent';
 import type { PostmanVisitTA, Report } from '../../constants/records';
 import type { ROUTE_REPORT } from '../../constants/routes';
 import type { MainStackScreenProps } from '../../navigation/types';
-
-// The zoom toolkit serves this viewer only: its code comes the first time a picture is enlarged.
-const PictureViewer = lazyComponent(
-  () => import('./PictureViewer').then((module) => module.PictureViewer),
-  <LoaderModal testID="pictureViewer.loader" color={themeValue('$primaryYellow')} />,
-);
 
 type Props = MainStackScreenProps<typeof ROUTE_REPORT>;
 

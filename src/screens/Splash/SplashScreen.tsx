@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { PrimaryLoaderComponent } from '../../components/PrimaryLoaderComponent';
 import { RGPDBottomSheet } from '../../components/RGPDBottomSheet';
 import { Constants, isFlagSet } from '../../constants/Constants';
 import { createStyles } from '../../constants/theme';
+import { loadLaterScreens } from '../../navigation/laterScreensLoader';
 import { getItemSafely, setItemSafely } from '../../platform/secureStorage';
 import { Analytics } from '../../services/Analytics';
 import { useAppDispatch } from '../../store/hooks';
@@ -26,6 +27,21 @@ export function SplashScreen(_props: RootStackScreenProps<typeof ROUTE_SPLASHSCR
   const [sheet, setSheet] = useState<SheetState>('unknown');
   const [versionAccepted, setVersionAccepted] = useState(false);
   const homeShown = useRef(false);
+
+  // The browser fetches every other screen as one piece of code: asked for once the splash is
+  // drawn, so that it does not hold up the first screen and is there before it is needed, even
+  // when the connection drops meanwhile. A failed fetch is asked again by the next screen.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void loadLaterScreens().catch(() => undefined), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   useEffect(() => {
     let mounted = true;
