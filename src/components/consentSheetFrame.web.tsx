@@ -157,8 +157,9 @@ export function ConsentSheetFrame({
   );
 }
 
-// The browser's own drag cursor, and no page scroll under a finger on the bar.
-const GRAB = { cursor: 'grab', touchAction: 'none' } as unknown as ViewStyle;
+// The browser's own drag cursor, no page scroll under a finger on the bar, and no text selection
+// started from it: a selection would end the drag half-way.
+const GRAB = { cursor: 'grab', touchAction: 'none', userSelect: 'none' } as unknown as ViewStyle;
 
 const styles = createStyles({
   container: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },

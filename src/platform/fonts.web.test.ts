@@ -67,7 +67,9 @@ describe('the faces the start waits for', () => {
     expect(result.current).toEqual([true, null]);
 
     // Drawn again later (the navigation starting over), it is ready at once.
-    expect(renderHook(() => useFaces(FACES)).result.current).toEqual([true, null]);
+    const again = renderHook(() => useFaces(FACES));
+    expect(again.result.current).toEqual([true, null]);
+    await act(async () => undefined);
     expect(made).toHaveLength(2);
   });
 

@@ -30,12 +30,12 @@ export function useFaces(faces: Record<string, number>): [boolean, Error | null]
   const [state, setState] = useState<[boolean, Error | null]>(() => [allLoaded(faces), null]);
   useEffect(() => {
     startLoadingFaces(faces);
-    if (allLoaded(faces)) return undefined;
     let active = true;
+    // Also when the faces came between the drawing and this effect: the state says so then.
     const waits = Object.keys(faces).map((family) => loads.get(family) ?? Promise.reject(new Error(`${family}: no font loading here`)));
     Promise.all(waits).then(
       () => {
-        if (active) setState([true, null]);
+        if (active) setState((current) => (current[0] ? current : [true, null]));
       },
       (error: unknown) => {
         if (active) setState([false, error instanceof Error ? error : new Error(String(error))]);
