@@ -110,3 +110,17 @@ test('the terms of sale open from the legal screen', async ({ page }) => {
   await page.getByTestId('dataProtection.termsOfSale').click();
   await expect(page.getByTestId('dataProtection.termsOfSale.viewer').locator('iframe')).toHaveAttribute('src', /^blob:/);
 });
+
+test('the consent sheet opens again from the legal screen, below its header, and closes on confirmation', async ({ page }) => {
+  await signIn(page, Persona.SUBSCRIBER);
+  await openFromMenu(page, MenuEntry.LEGAL);
+  await page.getByTestId('dataProtection.consent').click();
+
+  const sheet = page.getByTestId('rgpd.sheet');
+  await expect(sheet).toBeVisible();
+  const header = await page.getByTestId('header.back').filter({ visible: true }).boundingBox();
+  await expect.poll(async () => (await page.getByTestId('consentSheet.handle').boundingBox())?.y).toBeGreaterThanOrEqual((header?.y ?? 0) + (header?.height ?? 0));
+  await page.getByTestId('rgpd.ok.button').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('dataProtection.termsOfSale')).toBeVisible();
+});
