@@ -1,5 +1,5 @@
 import { apiRequests, expect, MenuEntry, openFromMenu, Persona, signIn, test, Texts } from './support';
-import { addFault, dayFromToday, faultsLeft, pickDay } from './suspensionForm';
+import { addFault, comingSuspension, dayFromToday, faultsLeft, pickDay, suspensionPosts } from './suspensionForm';
 
 import type { Page } from '@playwright/test';
 
@@ -67,11 +67,8 @@ test('a new suspension answered 201 without a body is shown as sent, once, and c
   await page.getByTestId('suspensionForm.confirmDialog.confirm').click();
 
   await expectSentOnly(page);
-  const created = page
-    .getByTestId('suspensions.list')
-    .getByTestId(/^suspensions\.item\.FUTURE\.\d+$/)
-    .filter({ hasText: `${start.shown} - ${end.shown}` });
+  const created = comingSuspension(page, start, end);
   await expect(created).toHaveCount(1);
-  const posts = (await apiRequests(request)).filter((call) => call.method === 'POST' && call.url === '/api/contract/suspensions');
+  const posts = await suspensionPosts(request);
   expect(posts.map((call) => call.statusCode)).toEqual([201]);
 });

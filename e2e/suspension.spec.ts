@@ -1,5 +1,5 @@
 import { expect, expectAccessible, MenuEntry, openFromMenu, Persona, signIn, test, Texts } from './support';
-import { dayFromToday } from './suspensionForm';
+import { comingSuspension, dayFromToday } from './suspensionForm';
 
 import type { Page } from '@playwright/test';
 
@@ -44,11 +44,8 @@ test('the subscriber asks for a suspension from the contract and finds it among 
   await page.getByTestId('suspensionForm.confirmDialog.confirm').click();
 
   await expect(page.getByTestId('toastText1')).toHaveText(Texts.contractSuspensionSent);
-  const list = page.getByTestId('suspensions.list');
-  await expect(list).toBeVisible();
-  const created = list
-    .getByTestId(/^suspensions\.item\.FUTURE\.\d+$/)
-    .filter({ hasText: `${start.shown} - ${end.shown}` });
+  await expect(page.getByTestId('suspensions.list')).toBeVisible();
+  const created = comingSuspension(page, start, end);
   await expect(created).toHaveCount(1);
   await page.screenshot({ path: testInfo.outputPath('suspensions-list.png') });
   await expectAccessible(page, 'the suspensions list');

@@ -1,6 +1,6 @@
-import { expect } from './support';
+import { apiRequests, expect } from './support';
 
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 /** A day from today in the browser's calendar: as the date input takes it, and as the list writes it. */
 export async function dayFromToday(page: Page, days: number): Promise<{ input: string; shown: string }> {
@@ -14,6 +14,21 @@ export async function dayFromToday(page: Page, days: number): Promise<{ input: s
       shown: `${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`,
     };
   }, days);
+}
+
+type Day = { shown: string };
+
+/** The coming suspension of the list that runs from `start` to `end`. */
+export function comingSuspension(page: Page, start: Day, end: Day): Locator {
+  return page
+    .getByTestId('suspensions.list')
+    .getByTestId(/^suspensions\.item\.FUTURE\.\d+$/)
+    .filter({ hasText: `${start.shown} - ${end.shown}` });
+}
+
+/** The suspension creations the back end was asked for. */
+export async function suspensionPosts(request: APIRequestContext) {
+  return (await apiRequests(request)).filter((call) => call.method === 'POST' && call.url === '/api/contract/suspensions');
 }
 
 export async function pickDay(page: Page, field: string, input: string): Promise<void> {

@@ -1,5 +1,5 @@
-import { apiRequests, expect, MenuEntry, openFromMenu, Persona, signIn, test, Texts } from './support';
-import { dayFromToday, pickDay } from './suspensionForm';
+import { expect, MenuEntry, openFromMenu, Persona, signIn, test, Texts } from './support';
+import { comingSuspension, dayFromToday, pickDay, suspensionPosts } from './suspensionForm';
 
 test('the suspension form stays open with what was typed while the connection is gone, and sends it once back', async ({ page, context, request }, testInfo) => {
   await signIn(page, Persona.SUBSCRIBER);
@@ -38,11 +38,8 @@ test('the suspension form stays open with what was typed while the connection is
   await page.getByTestId('suspensionForm.confirmDialog.confirm').click();
 
   await expect(page.getByTestId('toastText1')).toHaveText(Texts.contractSuspensionSent);
-  const created = page
-    .getByTestId('suspensions.list')
-    .getByTestId(/^suspensions\.item\.FUTURE\.\d+$/)
-    .filter({ hasText: `${start.shown} - ${end.shown}` });
+  const created = comingSuspension(page, start, end);
   await expect(created).toHaveCount(1);
-  const posts = (await apiRequests(request)).filter((call) => call.method === 'POST' && call.url === '/api/contract/suspensions');
+  const posts = await suspensionPosts(request);
   expect(posts).toHaveLength(1);
 });

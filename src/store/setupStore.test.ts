@@ -1,28 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { makeContacts, makeContract, makeNotification, makeReport, subscriber } from '../../test/fixtures';
+import { restored } from '../../test/persistor';
 
 import { Actions } from './actions';
 import { rootReducer } from './reducers';
 import { setupStore, STORE_VERSION } from './setupStore';
 
 import type { RootState } from './reducers';
-import type { Persistor } from 'redux-persist';
 
 const initialState = (): RootState => rootReducer(undefined, { type: '@@test/START' });
-
-function restored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
 
 async function restoredStore(preloadedState?: Partial<RootState>) {
   const made = setupStore(preloadedState);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { fixTheDate } from '../../../test/clock';
 import { makeContacts, makeContract, makeSuspension, makeSuspensionEntry, subscriber } from '../../../test/fixtures';
 import { renderScreen, renderWithProviders } from '../../../test/renderWithProviders';
 import { ROUTE_CONTRACT_SUSPENSION } from '../../constants/routes';
@@ -70,20 +71,7 @@ function pickDate(field: string, date: Date) {
 beforeEach(async () => {
   await AsyncStorage.clear();
   // Only the date is fixed.
-  jest.useFakeTimers({
-    now: new Date(2026, 5, 5, 10, 0),
-    doNotFake: [
-      'nextTick',
-      'queueMicrotask',
-      'setImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-    ],
-  });
+  fixTheDate(new Date(2026, 5, 5, 10, 0));
 });
 
 afterEach(() => {

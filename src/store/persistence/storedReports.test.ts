@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { makeReport } from '../../../test/fixtures';
+import { restored } from '../../../test/persistor';
 import { showToast } from '../../services/toast';
 import { t } from '../../texts';
 import { Actions } from '../actions';
@@ -10,7 +11,6 @@ import { resetSaveFailureNotice } from './saveFailure';
 import { mostRecentReports, STORED_REPORTS_LIMIT } from './storedReports';
 
 import type { Report } from '../../constants/records';
-import type { Persistor } from 'redux-persist';
 
 jest.mock('../../services/toast', () => ({ showToast: jest.fn() }));
 
@@ -18,19 +18,6 @@ const pad = (value: number) => String(value).padStart(2, '0');
 /** Report `n` happened `n` hours after the first one. */
 const reportAt = (n: number, id = `R${n}`) =>
   makeReport({ id, eventDate: `2025-${pad(1 + Math.floor(n / 672))}-${pad(1 + (Math.floor(n / 24) % 28))} ${pad(n % 24)}:00:00` });
-
-function restored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
 
 async function storedReports(): Promise<Report[]> {
   const root = JSON.parse((await AsyncStorage.getItem('root')) ?? '{}') as Record<string, string>;
