@@ -3,8 +3,9 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
+import { IMMUTABLE } from './delivery';
 import { TestClient, testServer } from './testing';
 
 const BUNDLE = `console.info(${JSON.stringify('Olbremo '.repeat(4000))});`;
@@ -37,6 +38,29 @@ describe('compression', () => {
       assert.equal(decode(answer.rawPayload).toString('utf8'), BUNDLE, acceptEncoding);
       if (encoding) assert.ok(answer.rawPayload.length < BUNDLE.length / 10, `${encoding} shrinks the bundle`);
     }
+  });
+
+  it('sends the compressed copies made at build time as they are, with the headers of the file they stand for', async () => {
+    const dir = webBuild();
+    const url = '/_expo/static/js/web/index-a35a030d202b55974267964bb9cc17f0.js';
+    // Copies that differ from the file show which one was sent.
+    writeFileSync(join(dir, `${url}.br`), brotliCompressSync('copie brotli'));
+    writeFileSync(join(dir, `${url}.gz`), gzipSync('copie gzip'));
+    const server = await testServer({ webDir: dir });
+    const cases: [acceptEncoding: string, encoding: string, text: string][] = [
+      ['gzip, deflate, br, zstd', 'br', 'copie brotli'],
+      ['gzip, deflate', 'gzip', 'copie gzip'],
+    ];
+    for (const [acceptEncoding, encoding, text] of cases) {
+      const answer = await server.app.inject({ url, headers: { 'accept-encoding': acceptEncoding } });
+      assert.equal(answer.statusCode, 200, acceptEncoding);
+      assert.equal(answer.headers['content-encoding'], encoding, acceptEncoding);
+      assert.match(String(answer.headers['content-type']), /javascript/, acceptEncoding);
+      assert.equal(answer.headers['cache-control'], IMMUTABLE, acceptEncoding);
+      assert.equal((encoding === 'br' ? brotliDecompressSync : gunzipSync)(answer.rawPayload).toString('utf8'), text, acceptEncoding);
+    }
+    const plain = await server.app.inject({ url });
+    assert.equal(plain.body, BUNDLE);
   });
 
   it('compresses API answers too', async () => {

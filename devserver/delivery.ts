@@ -10,8 +10,9 @@ const HASHED_FILE = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const NO_STORE = 'no-store';
 
-/** How the browser may keep a file of the web build. */
-export function cacheControlOf(file: string): string {
+/** How the browser may keep a file of the web build (or of its compressed copy, which is sent in its place). */
+export function cacheControlOf(sentFile: string): string {
+  const file = sentFile.replace(/\.(br|gz)$/, '');
   if (file.endsWith('.html')) return NO_STORE;
   // Kept, so that the pictures, fonts and code stay when the network drops; never asked again.
   if (HASHED_FILE.test(file)) return IMMUTABLE;
@@ -27,7 +28,8 @@ export async function registerDelivery(app: FastifyInstance): Promise<void> {
     global: true,
     encodings: ['br', 'gzip'],
     threshold: 1024,
-    // Compressed on every answer: a middle quality keeps a 2 MB bundle to a few tens of ms.
+    // Compressed on every answer that has no copy compressed at build time: a middle quality
+    // keeps a 2 MB file to a few tens of ms.
     brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
   });
   app.addHook('onSend', async (request, reply, payload) => {

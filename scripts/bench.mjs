@@ -19,6 +19,8 @@ import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import { finishWebBuild } from './webBuild.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core');
@@ -74,6 +76,8 @@ function findChromium() {
 async function exportWeb(projectDir, outDir) {
   const code = await run(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--clear', '--platform', 'web', '--output-dir', outDir], projectDir);
   if (code !== 0) throw new Error(`expo export a échoué dans ${projectDir}`);
+  // Both builds are served the same way, compressed copies included.
+  await finishWebBuild(outDir);
 }
 
 /** A blank app of the same SDK, written by hand over our own node_modules: nothing is downloaded. */

@@ -12,6 +12,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { finishWebBuild } from './webBuild.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const HOST = '127.0.0.1';
@@ -114,6 +116,7 @@ async function main() {
       process.stderr.write('La construction de la version web a échoué.\n');
       return built;
     }
+    await finishWebBuild(webDir);
   }
 
   const port = await freePort();

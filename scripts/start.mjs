@@ -9,6 +9,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { finishWebBuild } from './webBuild.mjs';
 import { webBuildHash } from './webBuildHash.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -51,6 +52,7 @@ if (process.argv.includes('--no-build')) {
     process.stderr.write('La construction de la version web a échoué.\n');
     process.exit(built);
   }
+  await finishWebBuild(join(root, 'dist'));
   writeFileSync(hashFile, `${wanted}\n`);
 }
 

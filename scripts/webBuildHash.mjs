@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-const INPUTS = ['src', 'public', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package.json', 'package-lock.json'];
+const INPUTS = ['src', 'public', 'scripts/webBuild.mjs', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package.json', 'package-lock.json'];
 // Tests never reach the bundle; leaving them out keeps a test edit from costing a rebuild.
 const SKIPPED = /(\.test\.[jt]sx?$)|(^|\/)__flows__(\/|$)/;
 

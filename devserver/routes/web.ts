@@ -32,6 +32,9 @@ export async function registerWeb(app: FastifyInstance, ctx: RouteContext): Prom
       dotfiles: 'ignore',
       cacheControl: false,
       index: false,
+      // The build's compressed copies (scripts/webBuild.mjs), sent as they are: no compression on
+      // the way for the start code.
+      preCompressed: true,
       setHeaders: (res, file) => {
         res.setHeader('cache-control', cacheControlOf(file));
       },

@@ -1,7 +1,10 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
 import { processColor } from 'react-native';
 
 import { FontFaces } from './fontFaces';
-import { COLORS, createStyles, themeColor, themeValue, ThemeVariables } from './theme';
+import { COLORS, createStyles, START_FONT_FACES, themeColor, themeValue, ThemeVariables } from './theme';
 
 // Font files resolve to bare numbers under jest; naming them shows which file each face got.
 jest.mock('@expo-google-fonts/montserrat', () => {
@@ -125,5 +128,13 @@ describe('FontFaces', () => {
 
   it('holds exactly the faces the theme names', () => {
     expect(Object.keys(FontFaces).sort()).toEqual(FACES.map((face) => `Montserrat-${face}`).sort());
+  });
+
+  // The web page fetches the start faces with the code: a face added to the start, or renamed,
+  // would otherwise be fetched late, or twice.
+  it('has the web page preload the start faces, and only them', () => {
+    const page = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
+    const preloaded = [...page.matchAll(/<link rel="preload" href="\/assets\/src\/resources\/fonts\/([\w-]+)\.woff2" as="font"[^>]* crossorigin/g)].map((match) => match[1]);
+    expect(preloaded.sort()).toEqual([...START_FONT_FACES].sort());
   });
 });
