@@ -3,7 +3,7 @@ import { Animated, Easing, ScrollView, useWindowDimensions, View } from 'react-n
 
 import { createStyles } from '../constants/theme';
 
-import { BACKDROP_OPACITY, BACKDROP_OVERHANG } from './sheetLook';
+import { BACKDROP_OPACITY, BACKDROP_OVERHANG, SHEET_SLIDE_MS } from './sheetLook';
 
 import type { ConsentSheetFrameProps } from './consentSheetFrame';
 import type { GestureResponderEvent, LayoutChangeEvent, ViewStyle } from 'react-native';
@@ -13,7 +13,6 @@ export type { ConsentSheetFrameProps } from './consentSheetFrame';
 // The same look and moves as the phone's sheet, drawn with the core Animated and responder events:
 // the consent sheet is the browser's first screen, and the gesture and animation libraries the
 // phone's sheet needs are the larger part of the code the browser would otherwise load before it.
-const DURATION_MS = 250;
 // How far ahead a release is projected from its speed, to tell where a flick was heading.
 const VELOCITY_PROJECTION_MS = 100;
 
@@ -63,7 +62,7 @@ export function ConsentSheetFrame({
       current.current = target;
       Animated.timing(translate, {
         toValue: stops.current[target],
-        duration: DURATION_MS,
+        duration: SHEET_SLIDE_MS,
         easing: Easing.out(Easing.exp),
         useNativeDriver: false,
       }).start(({ finished }) => {

@@ -1,10 +1,13 @@
 import { setCrashlyticsCollectionEnabled } from '@react-native-firebase/crashlytics';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
 
 import { deferred, mockFetch, restoreFetch } from '../../../test/fetchMock';
 import { renderScreen } from '../../../test/renderWithProviders';
+import { SHEET_SLIDE_MS } from '../../components/sheetLook';
 import { Constants } from '../../constants/Constants';
+import * as laterScreens from '../../navigation/laterScreensLoader';
 import { analyticsRecorder } from '../../platform/analyticsBridge';
 import { configureNotifications, createNotificationChannel } from '../../platform/notifications';
 import { Analytics } from '../../services/Analytics';
@@ -140,6 +143,47 @@ describe('SplashScreen', () => {
     await act(async () => read.resolve(null));
     expect(screen.getByTestId('rgpd.sheet')).toBeTruthy();
     expect(route()).toBe('SplashScreen');
+  });
+
+  describe('the later screens in the browser', () => {
+    // The consent flag is read when the test says: the first screen is known from then on.
+    function startWithFlagRead() {
+      const read = deferred<string | null>();
+      const readStored = jest.mocked(SecureStore.getItemAsync).getMockImplementation();
+      jest
+        .spyOn(SecureStore, 'getItemAsync')
+        .mockImplementation((key, options) =>
+          key === Constants.STORAGE_RGPD ? read.promise : (readStored?.(key, options) ?? Promise.resolve(null)),
+        );
+      start();
+      return read;
+    }
+
+    it.each([
+      ['the consent sheet', null],
+      ['no consent sheet', 'true'],
+    ])('are asked for once the first screen stands, with %s', async (_, flag) => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      const loads = jest.spyOn(laterScreens, 'loadLaterScreens').mockReturnValue(new Promise(() => undefined));
+      const read = startWithFlagRead();
+
+      await wait(1000);
+      expect(loads).not.toHaveBeenCalled();
+      await act(async () => read.resolve(flag));
+      // A frame, then the sheet's slide.
+      await wait(SHEET_SLIDE_MS - 1);
+      expect(loads).not.toHaveBeenCalled();
+      await wait(20);
+      expect(loads).toHaveBeenCalledTimes(1);
+    });
+
+    it('are left to the screens themselves on a phone', async () => {
+      const loads = jest.spyOn(laterScreens, 'loadLaterScreens');
+      const read = startWithFlagRead();
+      await act(async () => read.resolve(null));
+      await wait(3000);
+      expect(loads).not.toHaveBeenCalled();
+    });
   });
 
   describe('notification tap handler', () => {

@@ -3,6 +3,7 @@ import { Platform, View } from 'react-native';
 
 import { PrimaryLoaderComponent } from '../../components/PrimaryLoaderComponent';
 import { RGPDBottomSheet } from '../../components/RGPDBottomSheet';
+import { SHEET_SLIDE_MS } from '../../components/sheetLook';
 import { Constants, isFlagSet } from '../../constants/Constants';
 import { createStyles } from '../../constants/theme';
 import { loadLaterScreens } from '../../navigation/laterScreensLoader';
@@ -28,20 +29,22 @@ export function SplashScreen(_props: RootStackScreenProps<typeof ROUTE_SPLASHSCR
   const [versionAccepted, setVersionAccepted] = useState(false);
   const homeShown = useRef(false);
 
-  // The browser fetches every other screen as one piece of code: asked for once the splash is
-  // drawn, so that it does not hold up the first screen and is there before it is needed, even
-  // when the connection drops meanwhile. A failed fetch is asked again by the next screen.
+  // The browser fetches every other screen as one piece of code, once the first screen stands:
+  // the consent sheet drawn and slid in, or known not to be needed. Running that code any earlier
+  // holds up the sheet; it still comes long before it is needed, even when the connection drops
+  // meanwhile. A failed fetch is asked again by the next screen.
+  const firstScreenKnown = sheet !== 'unknown';
   useEffect(() => {
-    if (Platform.OS !== 'web') return undefined;
+    if (Platform.OS !== 'web' || !firstScreenKnown) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void loadLaterScreens().catch(() => undefined), 0);
+      timer = setTimeout(() => void loadLaterScreens().catch(() => undefined), SHEET_SLIDE_MS);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
+  }, [firstScreenKnown]);
 
   useEffect(() => {
     let mounted = true;
