@@ -47,6 +47,18 @@ async function wait(ms: number) {
   });
 }
 
+/** Starts with the consent flag read only when the test resolves `read`. */
+function startWithFlagRead() {
+  const read = deferred<string | null>();
+  const readStored = jest.mocked(SecureStore.getItemAsync).getMockImplementation();
+  jest
+    .spyOn(SecureStore, 'getItemAsync')
+    .mockImplementation((key, options) =>
+      key === Constants.STORAGE_RGPD ? read.promise : (readStored?.(key, options) ?? Promise.resolve(null)),
+    );
+  return { ...start(), read };
+}
+
 function consentsConfirmed() {
   secureValues.set(Constants.STORAGE_RGPD, 'true');
 }
@@ -129,14 +141,7 @@ describe('SplashScreen', () => {
   });
 
   it('never skips the sheet when its flag is read after the verdict', async () => {
-    const read = deferred<string | null>();
-    const readStored = jest.mocked(SecureStore.getItemAsync).getMockImplementation();
-    jest
-      .spyOn(SecureStore, 'getItemAsync')
-      .mockImplementation((key, options) =>
-        key === Constants.STORAGE_RGPD ? read.promise : (readStored?.(key, options) ?? Promise.resolve(null)),
-      );
-    const { route } = start();
+    const { read, route } = startWithFlagRead();
 
     await wait(3000);
     expect(route()).toBe('SplashScreen');
@@ -146,26 +151,13 @@ describe('SplashScreen', () => {
   });
 
   describe('the later screens in the browser', () => {
-    // The consent flag is read when the test says: the first screen is known from then on.
-    function startWithFlagRead() {
-      const read = deferred<string | null>();
-      const readStored = jest.mocked(SecureStore.getItemAsync).getMockImplementation();
-      jest
-        .spyOn(SecureStore, 'getItemAsync')
-        .mockImplementation((key, options) =>
-          key === Constants.STORAGE_RGPD ? read.promise : (readStored?.(key, options) ?? Promise.resolve(null)),
-        );
-      start();
-      return read;
-    }
-
     it.each([
       ['the consent sheet', null],
       ['no consent sheet', 'true'],
     ])('are asked for once the first screen stands, with %s', async (_, flag) => {
       jest.replaceProperty(Platform, 'OS', 'web');
       const loads = jest.spyOn(laterScreens, 'loadLaterScreens').mockReturnValue(new Promise(() => undefined));
-      const read = startWithFlagRead();
+      const { read } = startWithFlagRead();
 
       await wait(1000);
       expect(loads).not.toHaveBeenCalled();
@@ -179,7 +171,7 @@ describe('SplashScreen', () => {
 
     it('are left to the screens themselves on a phone', async () => {
       const loads = jest.spyOn(laterScreens, 'loadLaterScreens');
-      const read = startWithFlagRead();
+      const { read } = startWithFlagRead();
       await act(async () => read.resolve(null));
       await wait(3000);
       expect(loads).not.toHaveBeenCalled();
