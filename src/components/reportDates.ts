@@ -46,6 +46,23 @@ export function readServerDate(text: string): Date | null {
   return same ? date : null;
 }
 
+const SERVER_DATE_TEXTS_LIMIT = 50_000;
+const serverDateTexts = new Map<string, boolean>();
+
+/**
+ * Whether `text` is a "YYYY-MM-DD HH:mm:ss" time that exists. The calendar and the reports list
+ * are rebuilt from the same texts on every change of the stored list (a report marked read is
+ * one): each text is checked once, by whichever comes first.
+ */
+export function isServerDate(text: string): boolean {
+  const known = serverDateTexts.get(text);
+  if (known !== undefined) return known;
+  const valid = readServerDate(text) !== null;
+  if (serverDateTexts.size >= SERVER_DATE_TEXTS_LIMIT) serverDateTexts.clear();
+  serverDateTexts.set(text, valid);
+  return valid;
+}
+
 function readEventDateText(eventDate: string): Dayjs | null {
   const quick = readServerDate(eventDate);
   if (quick !== null) return dayjs(quick).locale(APP_DATE_LOCALE);

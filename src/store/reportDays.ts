@@ -1,4 +1,4 @@
-import { readServerDate } from '../components/reportDates';
+import { isServerDate } from '../components/reportDates';
 import { DateFormat, formatDate, parseDate } from '../constants/dates';
 
 import type { Report } from '../constants/records';
@@ -21,7 +21,7 @@ function dayKeyOf(eventDate: unknown): string | null {
   const known = dayKeys.get(eventDate);
   if (known !== undefined) return known;
   // A well-formed date's day is its own digits, rewritten; anything else goes through the parser.
-  if (readServerDate(eventDate) !== null) {
+  if (isServerDate(eventDate)) {
     const key = `${eventDate.slice(8, 10)} ${eventDate.slice(5, 7)} ${eventDate.slice(0, 4)}`;
     remember(eventDate, key);
     return key;

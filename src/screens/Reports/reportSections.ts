@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { readEventDate, readServerDate } from '../../components/reportDates';
+import { isServerDate, readEventDate } from '../../components/reportDates';
 import { DateFormat, formatDate, parseDate } from '../../constants/dates';
 
 import type { Report } from '../../constants/records';
@@ -78,24 +78,13 @@ function passes(report: Report, filters: ReportListFilters): boolean {
   return true;
 }
 
-// The month of each event date text, worked out once: the list is rebuilt on every store change
-// (a report marked read is one), and each text is checked once, not on every rebuild.
+// The month of each event date text, worked out once: the list is rebuilt on every store change.
 const MONTH_TITLES_LIMIT = 50_000;
 const monthTitles = new Map<unknown, string>();
-const monthKeys = new Map<string, string>();
-
-function monthKeyOf(eventDate: string): string {
-  const known = monthKeys.get(eventDate);
-  if (known !== undefined) return known;
-  // A well-formed date's month is its first seven characters: one title per month, not per text.
-  const key = readServerDate(eventDate) !== null ? eventDate.slice(0, 7) : eventDate;
-  if (monthKeys.size >= MONTH_TITLES_LIMIT) monthKeys.clear();
-  monthKeys.set(eventDate, key);
-  return key;
-}
 
 function monthTitleOf(eventDate: unknown): string {
-  const key = typeof eventDate === 'string' ? monthKeyOf(eventDate) : eventDate;
+  // A well-formed date's month is its first seven characters: one title per month, not per text.
+  const key = typeof eventDate === 'string' && isServerDate(eventDate) ? eventDate.slice(0, 7) : eventDate;
   const known = monthTitles.get(key);
   if (known !== undefined) return known;
   const title = formatDate(readEventDate(eventDate), DateFormat.MONTH_EXPENDED_YEAR);
