@@ -31,12 +31,11 @@ export const toastConfig: ToastConfig = {
 };
 
 // The start waits for the faces of the first screens only; the others follow once they show.
-const startFaces = START_FACES;
-const laterFaces = Object.fromEntries(Object.entries(FontFaces).filter(([face]) => !(face in startFaces)));
+const laterFaces = Object.fromEntries(Object.entries(FontFaces).filter(([face]) => !(face in START_FACES)));
 
 /** Keeps the loader up until the start faces are there; a face that fails to load is not worth a stuck app. */
 function useAppFonts(): boolean {
-  const [loaded, error] = useFaces(startFaces);
+  const [loaded, error] = useFaces(START_FACES);
   const ready = loaded || error != null;
   useEffect(() => {
     if (ready) loadFacesInBackground(laterFaces);

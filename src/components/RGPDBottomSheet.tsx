@@ -143,12 +143,12 @@ export function RGPDBottomSheet({ onClose }: RGPDBottomSheetProps) {
       scrollTestID="rgpd.sheet"
       contentContainerStyle={styles.content}
       overlay={
-          <PdfModalViewer
-            testID="rgpd.privacy.viewer"
-            showModal={showPrivacyPolicy}
-            setShowModal={setShowPrivacyPolicy}
-            pdfUrl={Constants.PRIVACY_POLICY_LINK}
-          />
+        <PdfModalViewer
+          testID="rgpd.privacy.viewer"
+          showModal={showPrivacyPolicy}
+          setShowModal={setShowPrivacyPolicy}
+          pdfUrl={Constants.PRIVACY_POLICY_LINK}
+        />
       }
     >
       <AppText style={styles.title}>{t('RGPDTitle')}</AppText>

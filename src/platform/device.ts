@@ -22,7 +22,6 @@ export function getAndroidApiLevel(): number | null {
   return Number.isFinite(level) ? level : null;
 }
 
-
 /** The app's version, from the installed binary, else from the app config. */
 export function getAppVersion(): string | null {
   const native = Application.nativeApplicationVersion;
