@@ -97,22 +97,16 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   return { __esModule: true, default: Swipeable, SwipeDirection: { LEFT: 'left', RIGHT: 'right' } };
 });
 // Lists fill in their rows from a timer of their own (50 ms after a layout or a scroll); under
-// jest that timer fires between a test's awaits, outside act, and React warns. Run it in act, as
-// any update a test waits for.
+// jest that timer fires between a test's awaits, outside act, and React warns. The rows are filled
+// at once instead, inside whatever act drew the list (as the list itself does when it scrolls
+// fast). This leans on a private method of React Native's VirtualizedList: if it is renamed,
+// lists go back to their timer and the act warnings come back.
 {
-  const { act } = require('react');
   const VirtualizedList = require('@react-native/virtualized-lists/Lists/VirtualizedList').default;
-  const schedule = VirtualizedList.prototype._scheduleCellsToRenderUpdate;
-  VirtualizedList.prototype._scheduleCellsToRenderUpdate = function scheduleInAct() {
-    const waiting = this._updateCellsToRenderTimeoutID != null;
-    schedule.call(this);
-    if (waiting || this._updateCellsToRenderTimeoutID == null) return;
-    clearTimeout(this._updateCellsToRenderTimeoutID);
-    this._updateCellsToRenderTimeoutID = setTimeout(() => {
-      this._updateCellsToRenderTimeoutID = null;
-      // Inside waitFor the testing library turns act off and takes updates as they come.
-      if (globalThis.IS_REACT_ACT_ENVIRONMENT) act(() => this._updateCellsToRender());
-      else this._updateCellsToRender();
-    }, this.props.updateCellsBatchingPeriod ?? 50);
+  if (typeof VirtualizedList.prototype._scheduleCellsToRenderUpdate !== 'function') {
+    throw new Error('VirtualizedList no longer has _scheduleCellsToRenderUpdate: see jest.setup.js');
+  }
+  VirtualizedList.prototype._scheduleCellsToRenderUpdate = function updateAtOnce() {
+    this._updateCellsToRender();
   };
 }
