@@ -1,5 +1,18 @@
 /* global jest */
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+// The mock runs UI-thread work (a worklet, a shared value written from here) from a timer of its
+// own. The drawer's open or close is such work: run late, after a test had already moved the
+// drawer again, it put back the state it was asked for (a press closes the menu, then the menu is
+// open again). The UI thread runs it within the frame; here it runs at once, inside the act that
+// asked for it.
+jest.mock('react-native-worklets', () => {
+  const mock = require('react-native-worklets/lib/module/mock');
+  const runOnUI =
+    (worklet) =>
+    (...args) => {
+      worklet(...args);
+    };
+  return { ...mock, runOnUI, scheduleOnUI: (worklet, ...args) => runOnUI(worklet)(...args) };
+});
 require('react-native-reanimated').setUpTests();
 require('react-native-gesture-handler/jestSetup');
 jest.mock('@react-native-async-storage/async-storage', () => {
