@@ -2,8 +2,14 @@ import * as SecureStore from 'expo-secure-store';
 
 import * as native from './secureStorage';
 
+const mocks = [SecureStore.getItemAsync, SecureStore.setItemAsync, SecureStore.deleteItemAsync] as unknown as jest.Mock[];
+// The Map-backed store of the test set-up, given back after a test made it fail, whatever the order.
+const working = mocks.map((mock) => mock.getMockImplementation());
+
 describe('secureStorage', () => {
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    mocks.forEach((mock, index) => mock.mockImplementation(working[index]));
+  });
 
   it('keeps strings in the secure store', async () => {
     await native.setItem('flag', 'true');
@@ -13,9 +19,7 @@ describe('secureStorage', () => {
   });
 
   it('lets the plain forms reject and the safe forms absorb a failing store', async () => {
-    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValue(new Error('keystore'));
-    jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValue(new Error('keystore'));
-    jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValue(new Error('keystore'));
+    for (const mock of mocks) mock.mockRejectedValue(new Error('keystore'));
     await expect(native.getItem('flag')).rejects.toThrow('keystore');
     await expect(native.getItemSafely('flag')).resolves.toBeNull();
     await expect(native.setItemSafely('flag', 'x')).resolves.toBe(false);
