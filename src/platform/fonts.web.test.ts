@@ -30,6 +30,11 @@ describe('the faces the start waits for', () => {
   // jsdom has no font loading: a stand-in whose loads the test settles.
   const made: { family: string; source: string; settle: (ok: boolean) => void }[] = [];
   const added: unknown[] = [];
+  // What each test made, whatever ran before it.
+  beforeEach(() => {
+    made.length = 0;
+    added.length = 0;
+  });
   beforeAll(() => {
     class FakeFontFace {
       private readonly done: Promise<void>;
