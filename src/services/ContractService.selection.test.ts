@@ -10,6 +10,7 @@ import { makeContracts, subscriber } from '../../test/fixtures';
 import { COLORS } from '../constants/theme';
 import { getContract, getContracts, loginSuccess } from '../store/actions';
 import { rootReducer } from '../store/reducers';
+import { DEV_CHECKS } from '../store/setupStore';
 import { t } from '../texts';
 
 import { ContractService } from './ContractService';
@@ -18,7 +19,7 @@ import { showToast } from './toast';
 import type { MockAnswer } from '../../test/fetchMock';
 import type { TextKey } from '../texts';
 
-let mockStore = configureStore({ reducer: rootReducer });
+let mockStore = configureStore({ reducer: rootReducer, middleware: (defaults) => defaults(DEV_CHECKS) });
 jest.mock('../store', () => ({
   get store() {
     return mockStore;
@@ -39,7 +40,7 @@ const toastOf = (key: TextKey) => ['error', t(key)];
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockStore = configureStore({ reducer: rootReducer });
+  mockStore = configureStore({ reducer: rootReducer, middleware: (defaults) => defaults(DEV_CHECKS) });
   mockStore.dispatch(loginSuccess(subscriber()));
   mockStore.dispatch(getContracts(CONTRACTS, A));
   mockStore.dispatch(getContract(CONTRACTS[0]));
