@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { createElement } from 'react';
+import React, { createElement } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -29,16 +29,30 @@ export type RenderOptions = {
 
 export type TestNavigationRef = NavigationContainerRef<RootStackParamList>;
 
+// React's record of the act in progress: `actQueue` holds its pending work, null outside any act.
+const reactInternals = (React as unknown as Record<string, { actQueue?: unknown[] | null } | undefined>)
+  .__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+
+/** Whether an act is open or still flushing its work, so that an update now lands in it. */
+function actInProgress(): boolean {
+  if (!reactInternals || !('actQueue' in reactInternals)) {
+    throw new Error("React no longer keeps its act queue where renderWithProviders reads it: see restoreInAct");
+  }
+  return reactInternals.actQueue != null;
+}
+
 /**
  * The stored state comes back from storage a moment after the first render, as in the app; the
- * screens redraw with it, so it lands in act like any update a test waits for.
+ * screens redraw with it, so it lands in act like any update a test waits for. Often the test is
+ * then inside an act already (or one is flushing its work): the restore joins it, since an act of
+ * its own would close that one early and leave what it still waits for outside act.
  */
 function restoreInAct(store: AppStore): void {
   const dispatch = store.dispatch;
   const inAct: typeof dispatch = ((action: Parameters<typeof dispatch>[0]) => {
     // Inside waitFor the testing library turns act off and takes updates as they come.
     const actOn = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
-    if (action.type !== REHYDRATE || !actOn) return dispatch(action);
+    if (action.type !== REHYDRATE || !actOn || actInProgress()) return dispatch(action);
     let result: ReturnType<typeof dispatch> | undefined;
     act(() => {
       result = dispatch(action);
