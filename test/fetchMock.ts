@@ -10,6 +10,7 @@
  * returning either, possibly later: a pending answer lets a test abort a request in flight, which
  * then fails with an AbortError like the real fetch.
  */
+import { act } from '@testing-library/react-native';
 
 export type MockAnswer = { status?: number; body?: unknown } | Error;
 export type MockHandler = (request: RecordedRequest) => MockAnswer | Promise<MockAnswer>;
@@ -56,12 +57,17 @@ function abortError(): Error {
   return error;
 }
 
+// The calls made through the installed mock, each settled once its answer is given or refused.
+let calls: { requests: RecordedRequest[]; settled: Promise<unknown>[] } = { requests: [], settled: [] };
+
 export function mockFetch(answer: MockAnswer | MockHandler = { status: 200, body: {} }): FetchMock {
   const requests: RecordedRequest[] = [];
   const responses: Response[] = [];
+  const settled: Promise<unknown>[] = [];
+  calls = { requests, settled };
   const handler: MockHandler = typeof answer === 'function' ? answer : () => answer;
 
-  const fetchMock = jest.fn(async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+  const respond = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const signal = init?.signal ?? undefined;
     const request: RecordedRequest = {
       url: String(input),
@@ -85,6 +91,11 @@ export function mockFetch(answer: MockAnswer | MockHandler = { status: 200, body
     const response = new Response(body, { status });
     responses.push(response);
     return response;
+  };
+  const fetchMock = jest.fn((input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const response = respond(input, init);
+    settled.push(response.catch(() => undefined));
+    return response;
   });
   global.fetch = fetchMock;
 
@@ -106,10 +117,36 @@ export function mockFetch(answer: MockAnswer | MockHandler = { status: 200, body
 /** Puts the real fetch back (call it in afterEach). */
 export function restoreFetch(): void {
   global.fetch = originalFetch;
+  calls = { requests: [], settled: [] };
+}
+
+/**
+ * Resolves once every call the app made is answered and its answer taken in, and what the
+ * answers redrew started no other call: where a journey stands still, so that nothing lands
+ * after its last check. The answers land inside act.
+ */
+export async function untilIdle(): Promise<void> {
+  const { requests, settled } = calls;
+  for (let round = 0; round < 100; round += 1) {
+    const made = requests.length;
+    await act(async () => {
+      await Promise.all(settled);
+      // The caller reads the body and stores what it read a turn later.
+      await nextTurn();
+    });
+    if (requests.length === made) return;
+  }
+  throw new Error('The app kept calling the back end');
 }
 
 function usesFakeTimers(): boolean {
   return jest.isMockFunction(setTimeout) || (setTimeout as { clock?: unknown }).clock !== undefined;
+}
+
+/** A turn of the event loop; under fake timers, where a timer would never fire, promise turns. */
+async function nextTurn(): Promise<void> {
+  if (!usesFakeTimers()) return new Promise<void>((done) => setTimeout(done, 0));
+  for (let turn = 0; turn < 50; turn += 1) await Promise.resolve();
 }
 
 /** A promise with its resolve handle, to answer a request when the test decides. */
@@ -119,12 +156,10 @@ export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => Pro
     settle = done;
   });
   // Resolves once what waited on the answer has run its course (a turn of the event loop), so
-  // that `await act(async () => answer.resolve(x))` keeps the screen's updates inside act. Under
-  // fake timers a timer would never fire: promise turns stand in for it.
+  // that `await act(async () => answer.resolve(x))` keeps the screen's updates inside act.
   const resolve = async (value: T) => {
     settle(value);
-    if (!usesFakeTimers()) return new Promise<void>((done) => setTimeout(done, 0));
-    for (let turn = 0; turn < 50; turn += 1) await Promise.resolve();
+    await nextTurn();
   };
   return { promise, resolve };
 }

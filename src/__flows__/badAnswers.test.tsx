@@ -5,7 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { mockFetch, restoreFetch } from '../../test/fetchMock';
+import { mockFetch, restoreFetch, untilIdle } from '../../test/fetchMock';
 import { makeContacts, makeContract, makeReport, makeSuspensionEntry, signedInState, subscriber } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { callOf } from '../../test/signInBackEnd';
@@ -70,13 +70,12 @@ afterEach(() => {
 });
 
 describe('contacts', () => {
-  // The reloads run on after the gesture: let them end inside act.
-  const settle = () => new Promise((done) => setTimeout(done, 0));
+  // The reloads run on after the gesture.
   async function pull() {
     await act(async () => {
       screen.getByTestId('contacts.list').props.refreshControl.props.onRefresh();
-      await settle();
     });
+    await untilIdle();
   }
 
   it.each(NOT_A_RECORD)('pulled to refresh and answered %s, keep what was shown', async (_label, answer) => {
@@ -109,8 +108,8 @@ describe('contacts', () => {
     const buttons = jest.mocked(showAlert).mock.calls[0][2];
     await act(async () => {
       buttons.find((button) => button.text === t('CommonOK'))?.onPress?.();
-      await settle();
     });
+    await untilIdle();
 
     expect(toast).toHaveBeenCalledWith('error', t('ContactError'));
     expect(local.getState().contactReducer).toBe(before);

@@ -9,7 +9,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fixTheDate } from '../../test/clock';
 import { contractsBackEnd } from '../../test/contractsBackEnd';
-import { deferred, restoreFetch } from '../../test/fetchMock';
+import { deferred, restoreFetch, untilIdle } from '../../test/fetchMock';
 import { makeContract, makeContracts, makeNotification, subscriber } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { fillHolidaySuspension } from '../../test/suspensionForm';
@@ -76,6 +76,7 @@ async function openHome() {
   await act(async () => {
     result.navigationRef.resetRoot({ index: 0, routes: [{ name: ROUTE_MAIN_STACK }] });
   });
+  await untilIdle();
   return result;
 }
 
@@ -109,6 +110,7 @@ async function confirmSuspension() {
     press('suspensionForm.confirmDialog.confirm');
   });
   await waitFor(() => expect(screen.queryByTestId('suspensionForm.loader')).toBeNull());
+  await untilIdle();
 }
 
 beforeAll(async () => {

@@ -7,7 +7,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { contractsBackEnd } from '../../test/contractsBackEnd';
-import { deferred, restoreFetch } from '../../test/fetchMock';
+import { deferred, restoreFetch, untilIdle } from '../../test/fetchMock';
 import {
   makeContacts,
   makeContract,
@@ -168,31 +168,14 @@ describe.each(CASES)('%s', (_name, { open, prepare, tap, write }) => {
     await prepare?.();
     await act(async () => tap());
   };
-  // What follows a write (its reloads, the screen's redraw) runs on after the call the test waits
-  // for: wait for it, and let it end, inside act.
-  const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 20)));
-  const until = (check: () => void) =>
-    act(async () => {
-      for (let tries = 0; ; tries += 1) {
-        try {
-          check();
-          return;
-        } catch (error) {
-          if (tries > 200) throw error;
-          await new Promise((done) => setTimeout(done, 10));
-        }
-      }
-    });
-
   it('selects the shown contract again when another device selected another one, then writes to it', async () => {
     const backEnd = contractsBackEnd([A, B]);
     await open(backEnd);
-    await settle();
+    await untilIdle();
     backEnd.selectElsewhere('C-0002');
 
     await perform();
-    await until(() => expect(backEnd.writes()).toHaveLength(1));
-    await settle();
+    await untilIdle();
 
     expect(backEnd.writes()).toEqual([{ call: write, contractNumber: 'C-0001' }]);
     const calls = backEnd.paths();
@@ -206,13 +189,13 @@ describe.each(CASES)('%s', (_name, { open, prepare, tap, write }) => {
   it('sends nothing, with a toast, when the selected contract cannot be checked', async () => {
     const backEnd = contractsBackEnd([A, B]);
     await open(backEnd);
-    await settle();
+    await untilIdle();
     backEnd.answerNext('GET /contract', new TypeError('Network request failed'));
 
     await perform();
-    await until(() => expect(showToast).toHaveBeenCalledWith('error', t('ContractSelectionCheckError')));
-    await settle();
+    await untilIdle();
 
+    expect(showToast).toHaveBeenCalledWith('error', t('ContractSelectionCheckError'));
     expect(backEnd.writes()).toEqual([]);
     expect(screen.queryByTestId(/loader$|deleting$/)).toBeNull();
   });
@@ -222,7 +205,7 @@ describe.each(CASES)('%s', (_name, { open, prepare, tap, write }) => {
     const release = deferred<void>();
     backEnd.holdNext(write, release.promise);
     await open(backEnd);
-    await settle();
+    await untilIdle();
     await prepare?.();
 
     await act(async () => {
@@ -230,9 +213,9 @@ describe.each(CASES)('%s', (_name, { open, prepare, tap, write }) => {
       tap();
     });
     await act(async () => release.resolve());
-    await until(() => expect(backEnd.writes()).toHaveLength(1));
-    await settle();
+    await untilIdle();
 
+    expect(backEnd.writes()).toHaveLength(1);
     expect(backEnd.paths().filter((call) => call === write)).toHaveLength(1);
   });
 });

@@ -8,7 +8,7 @@ import * as SecureStore from 'expo-secure-store';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { restoreFetch } from '../../test/fetchMock';
+import { restoreFetch, untilIdle } from '../../test/fetchMock';
 import { makeContract, makeReport, proximityContact } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { signInBackEnd, signInData } from '../../test/signInBackEnd';
@@ -170,9 +170,7 @@ describe('signing in', () => {
     const { ref } = await openApp();
     await tapSignIn();
     await openLink(redirectFor(state));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await untilIdle();
     expect(calls(backEnd)).toEqual([]);
     expect(ref.getCurrentRoute()?.name).toBe(ROUTE_LOGIN);
   });

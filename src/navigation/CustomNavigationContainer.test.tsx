@@ -3,6 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { untilIdle } from '../../test/fetchMock';
 import { makeUser } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { UserType } from '../constants/enums';
@@ -54,9 +55,7 @@ async function hitsOf(run: () => void): Promise<AnalyticsHit[]> {
   await act(async () => {
     run();
   });
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await untilIdle();
   return analyticsRecorder.calls.flatMap((call) => (call.method === 'sendScreenHit' ? [call.args[0]] : []));
 }
 

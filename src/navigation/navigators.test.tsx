@@ -1,6 +1,7 @@
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { untilIdle } from '../../test/fetchMock';
 import { makeUser } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { UserType } from '../constants/enums';
@@ -21,7 +22,6 @@ import { loginSuccess } from '../store/actions';
 import { t } from '../texts';
 
 import { CustomNavigationContainer } from './CustomNavigationContainer';
-
 
 import type { RootStackParamList } from './types';
 import type { AnalyticsHit } from '../platform/analyticsBridge';
@@ -80,9 +80,7 @@ async function menuHits(run: () => void): Promise<AnalyticsHit[]> {
   await act(async () => {
     run();
   });
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await untilIdle();
   return analyticsRecorder.calls.flatMap((call) =>
     call.method === 'sendScreenHit' && call.args[0].name === 'menu' ? [call.args[0]] : [],
   );

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { mockFetch, restoreFetch } from '../../../test/fetchMock';
+import { mockFetch, restoreFetch, untilIdle } from '../../../test/fetchMock';
 import { makeContacts, makeContract, proximityContact, recipient, subscriber } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { UserType } from '../../constants/enums';
@@ -69,13 +69,12 @@ function backEnd(routes: Record<string, { status?: number; body?: unknown }>): M
   };
 }
 
-function confirmAlert() {
+async function confirmAlert() {
   const buttons = alert.mock.calls[alert.mock.calls.length - 1][2];
   const ok = buttons.find((button) => button.text === t('CommonOK'));
-  // The deletion and its reloads run on after the tap: let them end inside act.
-  return act(async () => {
+  // The deletion and its reloads run on after the tap, inside this act.
+  await act(async () => {
     ok?.onPress?.();
-    await new Promise((done) => setTimeout(done, 0));
   });
 }
 
@@ -419,8 +418,8 @@ describe('ContactsScreen refresh', () => {
     const list = screen.getByTestId('contacts.list');
     await act(async () => {
       list.props.refreshControl.props.onRefresh();
-      await new Promise((done) => setTimeout(done, 0));
     });
+    await untilIdle();
   }
 
   it('reloads the contacts then the contract, online or not', async () => {
