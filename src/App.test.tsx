@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import App from './App';
 import { analyticsRecorder } from './platform/analyticsBridge';
+import { persistor } from './store';
 
 import type * as ReactModule from 'react';
 
@@ -34,11 +35,9 @@ function fontsEnd(result: [boolean, Error | null]) {
   act(() => mockFontListeners.forEach((redraw) => redraw()));
 }
 
-/** Lets the stored state be read back, which opens the persistence gate. */
+/** The stored state read back, which opens the persistence gate. */
 async function restoreEnds() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
 }
 
 beforeEach(() => {

@@ -168,20 +168,14 @@ describe('NavigationService', () => {
 
   it('opens, closes and toggles the drawer from inside the main stack', async () => {
     const ref = renderApp('MainStackNavigator');
-    // The drawer reports the end of its slide once it has settled; on a busy machine that report
-    // could otherwise arrive after the next action and undo it.
-    const runOnDrawer = async (operation: () => void) => {
-      await run(operation);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    };
     await run(() => NavigationService.navigate('Contract'));
-    await runOnDrawer(() => NavigationService.openDrawer());
+    await run(() => NavigationService.openDrawer());
     expect(drawerIsOpen(ref)).toBe(true);
-    await runOnDrawer(() => NavigationService.closeDrawer());
+    await run(() => NavigationService.closeDrawer());
     expect(drawerIsOpen(ref)).toBe(false);
-    await runOnDrawer(() => NavigationService.toggleDrawer());
+    await run(() => NavigationService.toggleDrawer());
     expect(drawerIsOpen(ref)).toBe(true);
-    await runOnDrawer(() => NavigationService.toggleDrawer());
+    await run(() => NavigationService.toggleDrawer());
     expect(drawerIsOpen(ref)).toBe(false);
     expect(ref.getCurrentRoute()?.name).toBe('Contract');
   });
