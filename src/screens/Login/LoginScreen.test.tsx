@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { deferred, restoreFetch } from '../../../test/fetchMock';
+import { deferred, restoreFetch, untilIdle } from '../../../test/fetchMock';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { signInBackEnd } from '../../../test/signInBackEnd';
 import { Constants } from '../../constants/Constants';
@@ -50,9 +50,7 @@ function render(preloadedState: Partial<RootState> = CONNECTED) {
 
 /** The page names of the navigation hits sent so far. */
 async function hits(): Promise<string[]> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await untilIdle();
   return analyticsRecorder.calls.flatMap((call) => {
     if (call.method !== 'sendNavigationHit') return [];
     const hit = call.args[0] as { name: string; chapter1?: string };
@@ -212,9 +210,7 @@ describe('signing on', () => {
     render();
     await open();
     await waitFor(() => expect(openPage).toHaveBeenCalledTimes(1));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
+    await untilIdle();
     expect(screen.getByTestId('login.screen')).toBeTruthy();
   });
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getToken } from '@react-native-firebase/messaging';
+import { waitFor } from '@testing-library/react-native';
 
 import { contractsBackEnd } from '../../../test/contractsBackEnd';
 import { deferred, restoreFetch } from '../../../test/fetchMock';
@@ -153,7 +154,7 @@ describe('a session that does not open', () => {
   ])('204: opens the no-contract help, then signs out; the loader goes once the sign-out %s', async (_, logout) => {
     const answer = deferred<MockAnswer>();
     const { done, ui, backEnd } = signIn(204, { 'POST /logout': () => answer.promise });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitFor(() => expect(backEnd.paths()).toEqual(['POST /logout']));
     expect(navigate).toHaveBeenCalledWith(ROUTE_LOGIN_HELP_NO_CONTRACT);
     expect(ui.hideLoader).not.toHaveBeenCalled();
 
@@ -290,7 +291,7 @@ describe('errorLogin', () => {
     const backEnd = signInBackEnd({ 'POST /logout': () => answer.promise });
     const ui = { hideLoader: jest.fn() };
     const done = errorLogin('LoginError', ui);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitFor(() => expect(backEnd.paths()).toEqual(['POST /logout']));
     expect(ui.hideLoader).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
 

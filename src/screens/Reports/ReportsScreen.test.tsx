@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, SectionList } from 'react-native';
 
-import { deferred, mockFetch, restoreFetch } from '../../../test/fetchMock';
+import { deferred, mockFetch, restoreFetch, untilIdle } from '../../../test/fetchMock';
 import { makeReport, subscriber } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { choiceHandler } from '../../components/dropDownChoices';
@@ -75,10 +75,8 @@ function listed(): string[] {
   return sections.flatMap((section) => section.data.map((report) => report.id ?? ''));
 }
 
-/** Lets every pending answer arrive and the screen take it. */
-async function settle() {
-  await act(() => new Promise((done) => setTimeout(done, 0)));
-}
+/** Every answer given arrives and the screen takes it. */
+const settle = untilIdle;
 
 function shownCards(): string[] {
   return screen.queryAllByTestId(/^reportCard\.[^.]+$/).map((card) => String(card.props.testID).slice('reportCard.'.length));
