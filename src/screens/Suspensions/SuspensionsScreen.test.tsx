@@ -139,13 +139,6 @@ describe('tapping a card', () => {
 });
 
 describe('a suspension named by a notification', () => {
-  // The list draws the cells around the scrolled-to card a moment later.
-  afterEach(async () => {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
-  });
-
   it('is scrolled to and framed', async () => {
     await renderList([FUTURE, LOCKED, RUNNING, PAST], 3);
 
