@@ -11,6 +11,7 @@ import { t } from '../../texts';
 
 import { initialFormRecord, lockRules } from './formRules';
 import { formBackEnd, formState, openForm, settle } from './testHarness';
+import { ADDRESS_SEARCH_DELAY_MS } from './useAddressSearch';
 
 import type { FormAnswers } from './testHarness';
 import type { Contract, User } from '../../constants/records';
@@ -494,10 +495,13 @@ describe('saving', () => {
     type('lastName', 'Morel');
     type('firstName', 'Anne');
     type('phone.0', '0611223344');
+    // The search waits for the typing to pause: its timer runs on the test's clock.
+    jest.useFakeTimers();
     type('address', '5 rue Ne');
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 1050));
+      await jest.advanceTimersByTimeAsync(ADDRESS_SEARCH_DELAY_MS);
     });
+    jest.useRealTimers();
     await settle();
     await press('userInfo.suggestion.0');
     await toggle('userInfo.honorDeclaration', true);
