@@ -101,9 +101,10 @@ describe('test controls', () => {
       settled = true;
       return answer;
     });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The call has reached the server once the fault counts it; it then waits there.
+    let hits: unknown = 0;
+    while (hits !== 1) hits = record(list((await client.call('GET', '/__test__/faults')).json)[0]).hits;
     assert.equal(settled, false);
-    assert.equal(record(list((await client.call('GET', '/__test__/faults')).json)[0]).hits, 1);
     assert.equal((await client.call('DELETE', `/__test__/faults/${String(fault.id)}`)).status, 200);
     const answer = await pending;
     assert.equal(answer.status, 200);
