@@ -1,4 +1,4 @@
-import { apiRequests, expect, MenuEntry, openFromMenu, Persona, signIn, test, Texts } from './support';
+import { apiRequests, expect, MenuEntry, openFromMenu, Persona, signIn, test, Texts, untilCallsAnswered } from './support';
 import { addFault, comingSuspension, dayFromToday, faultsLeft, pickDay, suspensionPosts } from './suspensionForm';
 
 import type { Page } from '@playwright/test';
@@ -11,7 +11,10 @@ const SUSPEND_UPDATE_ERROR = 'Une erreur est survenue lors de la mise à jour de
 async function expectSentOnly(page: Page) {
   const toast = page.getByTestId('toastText1');
   await expect(toast).toHaveText(Texts.contractSuspensionSent);
-  await page.waitForTimeout(1000);
+  // The list the form leaves on reloads behind the toast: once its calls are answered, nothing
+  // else is coming.
+  await expect(page.getByTestId('suspensions.list')).toBeVisible();
+  await untilCallsAnswered(page);
   await expect(toast).toHaveText(Texts.contractSuspensionSent);
   await expect(page.getByText(SUSPEND_ERROR)).toHaveCount(0);
   await expect(page.getByText(SUSPEND_UPDATE_ERROR)).toHaveCount(0);

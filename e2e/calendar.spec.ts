@@ -1,4 +1,4 @@
-import { apiRequests, expect, Persona, signIn, test } from './support';
+import { apiRequests, expect, Persona, signIn, test, untilCallsAnswered } from './support';
 
 import type { Page } from '@playwright/test';
 
@@ -43,7 +43,7 @@ test('a quick fling back past a 5th still loads the month before it, once', asyn
   // Back and forth over the same 5th: no second load of that month.
   await flingTo(page, 10);
   await flingTo(page, 19);
-  await page.waitForTimeout(500);
+  await untilCallsAnswered(page);
   expect((await monthLoads(page)).filter((month) => month.startsWith('2026-03'))).toHaveLength(1);
 
   // Its days now hold their reports: a tap opens the list of that day.

@@ -4,7 +4,7 @@ import settingsDefaults from '../src/constants/settingsDefaults';
 
 import { auditFindings } from './axe';
 
-import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page, Request } from '@playwright/test';
 
 /** The app's own texts the journeys look for (copied from the French catalogue). */
 export const Texts = {
@@ -204,7 +204,23 @@ export async function apiAsSignedIn<T>(context: BrowserContext, path: string): P
 /** Parts of the web build itself: a missing one is a broken picture, font or bundle. */
 const BUILD_FILES = /^\/(assets|_expo)\//;
 
-/** A browser context whose uncaught page errors, or missing build files, fail the test. */
+// The back-end calls each browser context has sent and not yet seen answered.
+const callsInFlight = new WeakMap<BrowserContext, Set<Request>>();
+
+/**
+ * Resolves once the app stands still: the page has drawn its next frame, so what the last step
+ * set going (a scroll, a tap) has been handled, and every back-end call it made is answered.
+ */
+export async function untilCallsAnswered(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const calls = callsInFlight.get(page.context()) ?? new Set<Request>();
+  await expect.poll(() => [...calls].map((call) => `${call.method()} ${call.url()}`)).toEqual([]);
+}
+
+/**
+ * A browser context whose uncaught page errors, or missing build files, fail the test; it keeps
+ * count of the app's calls still waiting for their answer.
+ */
 export const test = base.extend<{ resetServer: void }>({
   resetServer: [
     async ({ request }, provide) => {
@@ -214,6 +230,14 @@ export const test = base.extend<{ resetServer: void }>({
     { auto: true },
   ],
   context: async ({ context }, provide) => {
+    const calls = new Set<Request>();
+    callsInFlight.set(context, calls);
+    context.on('request', (call) => {
+      // The app's own calls: the sign-on pages' form posts are page loads, not calls.
+      if (call.resourceType() === 'fetch' && new URL(call.url()).pathname.startsWith('/api/')) calls.add(call);
+    });
+    context.on('response', (response) => calls.delete(response.request()));
+    context.on('requestfailed', (call) => calls.delete(call));
     const errors: string[] = [];
     context.on('weberror', (error) => errors.push(error.error().message));
     context.on('response', (response) => {
