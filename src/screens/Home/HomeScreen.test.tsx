@@ -53,14 +53,14 @@ async function renderHome(setup: Setup = {}) {
   return view;
 }
 
-/** Lets the timers the lists and the home start run out. */
+/** Lets the timers the home starts run out. */
 function settle() {
   act(() => {
     jest.runOnlyPendingTimers();
   });
 }
 
-// The lists update their cells on timers: those run only when a test lets them, inside act.
+// Home lowers the calendar's return signal on a timer: it runs only when a test lets it, inside act.
 beforeEach(() => {
   jest.useFakeTimers();
 });

@@ -64,7 +64,7 @@ function routeNames(view: Awaited<ReturnType<typeof renderHome>>) {
   return view.navigationRef.getRootState()?.routes.map((route) => route.name);
 }
 
-// The lists update their cells on timers: those run only when a test lets them, inside act.
+// Home lowers the calendar's return signal on a timer: it runs only when a test lets it, inside act.
 beforeEach(() => {
   jest.useFakeTimers();
 });
