@@ -8,7 +8,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fixTheDate } from '../../test/clock';
-import { mockFetch, restoreFetch } from '../../test/fetchMock';
+import { mockFetch, restoreFetch, untilIdle } from '../../test/fetchMock';
 import { makeContacts, makeContract, makeCurrentSuspension, makeSuspension, makeSuspensionEntry, signedInState, subscriber } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { ROUTE_CONTRACT, ROUTE_CONTRACT_REACTIVATION, ROUTE_CONTRACT_SUSPENSION } from '../constants/routes';
@@ -220,8 +220,8 @@ describe('an accepted write whose reload fails', () => {
 
     const view = await WRITES[write].send();
 
-    await waitFor(() => expect(showToast).toHaveBeenCalled());
-    await waitFor(() => expect(server.requests.some((request) => `${request.method} ${request.url.slice(settings.apiBaseUrl.length)}` === failing)).toBe(true));
+    await untilIdle();
+    expect(server.requests.some((request) => `${request.method} ${request.url.slice(settings.apiBaseUrl.length)}` === failing)).toBe(true);
     expect(jest.mocked(showToast).mock.calls).toEqual([['success', WRITES[write].success]]);
     left(view);
   });

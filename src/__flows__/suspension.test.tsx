@@ -7,7 +7,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fixTheDate } from '../../test/clock';
-import { mockFetch, restoreFetch } from '../../test/fetchMock';
+import { mockFetch, restoreFetch, untilIdle } from '../../test/fetchMock';
 import { makeContract, makeSuspensionEntry, subscriber } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { fillHolidaySuspension } from '../../test/suspensionForm';
@@ -118,6 +118,7 @@ it('creates a suspension from the contract screen and lands on the reloaded list
   await waitFor(() =>
     expect(mainStackRoutes(navigationRef)).toEqual({ index: 2, names: ['Home', 'Contract', 'Suspensions'] }),
   );
+  await untilIdle();
   const writes = server.requests.filter((request) => path(request).startsWith('/contract/suspensions'));
   expect(writes.map((request) => `${request.method} ${path(request)}`)).toEqual([
     'POST /contract/suspensions',

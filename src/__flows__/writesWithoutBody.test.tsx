@@ -5,7 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { mockFetch, restoreFetch } from '../../test/fetchMock';
+import { mockFetch, restoreFetch, untilIdle } from '../../test/fetchMock';
 import { makeContacts, makeContract, makeSuspensionEntry, signedInState, subscriber } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
 import { callOf } from '../../test/signInBackEnd';
@@ -60,6 +60,7 @@ it('a suspension created with 201 and no body is sent, once', async () => {
   await act(async () => press('suspensionForm.confirmDialog.confirm'));
 
   await waitFor(() => expect(toast).toHaveBeenCalledWith('success', t('contractSuspensionSent')));
+  await untilIdle();
   expect(toast).not.toHaveBeenCalledWith('error', expect.anything());
   expect(server.requests.filter((request) => callOf(request) === 'POST /contract/suspensions')).toHaveLength(1);
   expect(view.store.getState().suspensionReducer.suspensions).toEqual([makeSuspensionEntry({ id: 9 })]);
