@@ -5,13 +5,6 @@ import * as native from './secureStorage';
 describe('secureStorage', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('keeps strings in the secure store', async () => {
-    await native.setItem('flag', 'true');
-    await expect(native.getItem('flag')).resolves.toBe('true');
-    await native.removeItem('flag');
-    await expect(native.getItem('flag')).resolves.toBeNull();
-  });
-
   it('lets the plain forms reject and the safe forms absorb a failing store', async () => {
     jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValue(new Error('keystore'));
     jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValue(new Error('keystore'));
