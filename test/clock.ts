@@ -6,7 +6,9 @@ export function fixTheDate(now: Date): void {
   jest.useFakeTimers({
     now,
     doNotFake: [
+      'hrtime',
       'nextTick',
+      'performance',
       'queueMicrotask',
       'setImmediate',
       'clearImmediate',
@@ -16,6 +18,8 @@ export function fixTheDate(now: Date): void {
       'clearInterval',
       'requestAnimationFrame',
       'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
     ],
   });
 }
