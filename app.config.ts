@@ -194,7 +194,6 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     // No biometric unlock: the secure store holds flags only.
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
-    'expo-localization',
     'expo-web-browser',
     'expo-notifications',
     '@react-native-community/datetimepicker',
