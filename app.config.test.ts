@@ -80,6 +80,15 @@ describe('Firebase by settings', () => {
     expect(String(notices.mock.calls[0][0])).toMatch(/GOOGLE_SERVICES_FILE, GOOGLE_SERVICE_INFO_PLIST/);
   });
 
+  it('says so once per command, in the bundler workers it starts too', () => {
+    configWith({ NODE_ENV: 'development' });
+    // A worker is a new process that inherits the environment of the one that printed the notice.
+    const inherited = { ...process.env } as Record<string, string>;
+    delete (globalThis as unknown as Record<symbol, unknown>)[NOTICE_SHOWN];
+    configWith(inherited);
+    expect(notices).toHaveBeenCalledTimes(1);
+  });
+
   it('with both files, adds the plugins, the files and static frameworks', () => {
     const config = configWith(firebaseFiles);
     expect(pluginNames(config)).toEqual(

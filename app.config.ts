@@ -124,14 +124,18 @@ export function firebaseSetup(env: Environment, projectRoot: string): FirebaseSe
   };
 }
 
-// Expo evaluates this file several times per command: the notice is printed once per process.
+// Expo evaluates this file several times per command, in its own process and in the bundler's
+// workers it starts afterwards: the notice is printed once per command. The mark on the process
+// covers the evaluations in it; the variable, inherited by the workers, covers theirs.
 const NOTICE_SHOWN = Symbol.for('olbremo.firebaseNoticeShown');
+const NOTICE_SHOWN_VARIABLE = 'OLBREMO_FIREBASE_NOTICE_SHOWN';
 
 function showOnce(notice: string | undefined, env: Environment): void {
   const store = globalThis as unknown as Record<symbol, boolean | undefined>;
   // jest reads this config for every test file; the notice is for people building the app.
-  if (notice === undefined || store[NOTICE_SHOWN] || env.NODE_ENV === 'test') return;
+  if (notice === undefined || store[NOTICE_SHOWN] || process.env[NOTICE_SHOWN_VARIABLE] === '1' || env.NODE_ENV === 'test') return;
   store[NOTICE_SHOWN] = true;
+  process.env[NOTICE_SHOWN_VARIABLE] = '1';
   // On stderr, so that `expo config --json` stays readable JSON.
   process.stderr.write(`${notice}\n`);
 }
@@ -194,7 +198,6 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     // No biometric unlock: the secure store holds flags only.
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
-    'expo-localization',
     'expo-web-browser',
     'expo-notifications',
     '@react-native-community/datetimepicker',

@@ -15,13 +15,13 @@ export type Waiver = {
 
 /**
  * What the audit lets through, each with why: the one list of them. All are colour contrasts of
- * texts whose colours the app's design fixes; they are known and reported, not fixed here.
+ * texts whose colours the app's palette fixes; they are known and reported, not fixed here.
  */
 export const WAIVERS: readonly Waiver[] = [
   {
     rule: 'color-contrast',
     within: '[data-testid="sheet.seeAll"]',
-    why: '"Voir tout" of the latest-reports sheet is in the link cyan the design gives it (2.85:1 on white); no size or weight reaches 3:1 with it.',
+    why: '"Voir tout" of the latest-reports sheet is in the link cyan of the app palette (2.85:1 on white); no size or weight reaches 3:1 with it.',
   },
   {
     rule: 'color-contrast',

@@ -1,9 +1,13 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { makeReport } from '../test/fixtures';
+
 import App from './App';
 import { analyticsRecorder } from './platform/analyticsBridge';
-import { persistor } from './store';
+import { Actions, persistor, store } from './store';
+import { t } from './texts';
 
 import type * as ReactModule from 'react';
 
@@ -103,4 +107,30 @@ it('shows a long toast text in full', async () => {
 
   const shown = await screen.findByText(text);
   expect(shown.props.numberOfLines).toBe(0);
+});
+
+it('tells once that the device refuses to save, and logs why', async () => {
+  render(<App />);
+  await restoreEnds();
+  fontsEnd([true, null]);
+  await screen.findByTestId('placeholder.SplashScreen');
+  const show = jest.spyOn(Toast, 'show');
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // The library prints its own line for each failed write.
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('QuotaExceededError'));
+
+  for (const id of ['R1', 'R2']) {
+    store.dispatch(Actions.resetReports([makeReport({ id })]));
+    await act(() => persistor.flush());
+  }
+  setItem.mockRestore();
+
+  expect(show.mock.calls).toEqual([[{ type: 'error', text1: t('StoreSaveError') }]]);
+  expect(await screen.findByText(t('StoreSaveError'))).toBeTruthy();
+  expect(warn).toHaveBeenCalledTimes(1);
+  expect(String(warn.mock.calls[0][0])).toContain('QuotaExceededError');
+  show.mockRestore();
+  warn.mockRestore();
+  error.mockRestore();
 });

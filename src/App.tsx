@@ -13,7 +13,9 @@ import { CustomNavigationContainer } from './navigation/CustomNavigationContaine
 import { loadFacesInBackground, useFaces } from './platform/fonts';
 import { GestureRoot } from './platform/gestureRoot';
 import { Analytics } from './services/Analytics';
-import { persistor, store } from './store';
+import { showToast } from './services/toast';
+import { onSaveRefused, persistor, store } from './store';
+import { t } from './texts';
 
 import type { ToastConfig } from 'react-native-toast-message';
 
@@ -29,6 +31,16 @@ export const toastConfig: ToastConfig = {
     <ErrorToast {...params} text1Style={[styles.toastText, params.text1Style]} text1NumberOfLines={0} />
   ),
 };
+
+// A save the device refuses is told once per run, the next ones would only repeat it; the log says why.
+let saveRefusalTold = false;
+onSaveRefused((error) => {
+  if (saveRefusalTold) return;
+  saveRefusalTold = true;
+  const reason = error instanceof Error ? error.message : String(error);
+  console.warn(`Les données n’ont pas pu être enregistrées sur l’appareil : ${reason}`);
+  showToast('error', t('StoreSaveError'));
+});
 
 // The start waits for the faces of the first screens only; the others follow once they show.
 const laterFaces = Object.fromEntries(Object.entries(FontFaces).filter(([face]) => !(face in START_FACES)));

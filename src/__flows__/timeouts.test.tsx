@@ -5,6 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { fixTheDateAndTimeouts } from '../../test/clock';
 import { mockFetch, restoreFetch } from '../../test/fetchMock';
 import { makeContract, makeContracts, makeCurrentSuspension, makeReport, signedInState, subscriber } from '../../test/fixtures';
 import { renderScreen, renderWithProviders } from '../../test/renderWithProviders';
@@ -35,6 +36,7 @@ import { setupStore } from '../store/setupStore';
 import { t } from '../texts';
 
 import type { MockAnswer, MockHandler } from '../../test/fetchMock';
+import type { TextKey } from '../texts';
 
 jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
 
@@ -54,6 +56,13 @@ const signedIn = signedInState;
 
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+
+/** Lets the calls a screen starts as it opens go out. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
 
 /** Lets fake time run to just before the limit, then past it. */
 async function runToTheLimit(): Promise<void> {
@@ -78,24 +87,7 @@ beforeEach(async () => {
   ContractService.settleSelection();
   jest.spyOn(Analytics, 'sendNavigation').mockResolvedValue(undefined);
   jest.spyOn(Analytics, 'sendTouch').mockResolvedValue(undefined);
-  // Only the clock and timeouts are faked: animations and promises run as usual.
-  jest.useFakeTimers({
-    now: new Date(2026, 5, 5, 10, 0),
-    doNotFake: [
-      'nextTick',
-      'queueMicrotask',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'hrtime',
-      'performance',
-    ],
-  });
+  fixTheDateAndTimeouts(new Date(2026, 5, 5, 10, 0));
 });
 
 afterEach(() => {
@@ -131,9 +123,7 @@ it('closes the contract switch loader when a read of the switch hangs', async ()
   renderWithProviders(<SideMenuScreen />, { preloadedState: signedIn(contracts[0], { contractReducer: { contract: { current: contracts[0], datas: contracts, savingCloses: [] } } }) });
   press('sideMenu.contractBlock');
   press('sideMenu.switcher.item.C-0003');
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
+  await settle();
   expect(shown('sideMenu.loader')).toBe(true);
 
   await runToTheLimit();
@@ -149,115 +139,109 @@ it('closes the contract switch loader when a read of the switch hangs', async ()
   expect(toast).toHaveBeenLastCalledWith('error', t('ContractSelectionUnknown'));
 });
 
-it('closes the profile loader when its save hangs, and says the save failed', async () => {
-  const user = subscriber();
-  formBackEnd(user, { 'PUT /user': hang });
-  await openForm({ route: ROUTE_PROFILE }, formState({ user }));
-  fireEvent.changeText(screen.getByTestId('userInfo.lastName.input'), 'Martin-Roy');
-  await act(async () => press('userInfo.confirm'));
-  expect(shown('userInfo.loader')).toBe(true);
+type HungCall = {
+  name: string;
+  /** Sets the back end up, opens the screen and starts the call that hangs. */
+  start: () => Promise<void>;
+  loader: string;
+  failure: TextKey;
+};
+
+const HUNG_CALLS: HungCall[] = [
+  {
+    name: 'profile save',
+    start: async () => {
+      const user = subscriber();
+      formBackEnd(user, { 'PUT /user': hang });
+      await openForm({ route: ROUTE_PROFILE }, formState({ user }));
+      fireEvent.changeText(screen.getByTestId('userInfo.lastName.input'), 'Martin-Roy');
+      await act(async () => press('userInfo.confirm'));
+    },
+    loader: 'userInfo.loader',
+    failure: 'ProfileError',
+  },
+  {
+    name: 'new suspension',
+    start: async () => {
+      // The back end answers for the contract shown, as the check before every write asks.
+      backEnd({ 'GET /contract': { body: makeContract() }, 'POST /contract/suspensions': hang });
+      renderScreen(ContractSuspensionScreen, { route: ROUTE_CONTRACT_SUSPENSION, preloadedState: signedIn() });
+      await settle();
+      fillHolidaySuspension(new Date(2026, 5, 20));
+      await act(async () => press('suspensionForm.confirmDialog.confirm'));
+    },
+    loader: 'suspensionForm.loader',
+    failure: 'SuspendError',
+  },
+  {
+    name: 'visit-day change',
+    start: async () => {
+      const contract = makeContract({ visitCount: 2, visitDays: ['MONDAY', 'THURSDAY'], updateDate: '2024-01-15 10:00:00' });
+      backEnd({ 'GET /contract': { body: contract }, 'PATCH /contract/formule': hang });
+      renderScreen(ContractScreen, { route: ROUTE_CONTRACT, preloadedState: signedIn(contract) });
+      await settle();
+      press('calendar.day.THURSDAY');
+      press('calendar.day.FRIDAY');
+      await act(async () => press('calendar.save'));
+    },
+    loader: 'contract.loader',
+    failure: 'ContractUpdatingError',
+  },
+  {
+    name: 'reactivation',
+    start: async () => {
+      const running = makeCurrentSuspension({ id: 41, reason: 'HOLIDAYS', start: '2026-05-20', end: '2026-06-30' });
+      backEnd({
+        'GET /contract': { body: makeContract({ contractStatus: 'SUSPENDED' }) },
+        'GET /contract/suspensions/current': { body: running },
+        'PATCH /contract/suspensions/41': hang,
+      });
+      renderScreen(ContractUnSuspendScreen, {
+        route: ROUTE_CONTRACT_REACTIVATION,
+        preloadedState: signedIn(makeContract({ contractStatus: 'SUSPENDED' }), {
+          suspensionReducer: { suspensions: [], currentSuspension: running },
+        }),
+      });
+      await settle();
+      await act(async () => press('reactivation.now'));
+    },
+    loader: 'reactivation.loader',
+    failure: 'contractReactivationNowError',
+  },
+  {
+    name: 'FAQ session',
+    start: async () => {
+      backEnd({ 'POST /faq/tracking/session': hang });
+      renderScreen(FAQScreen, { route: ROUTE_FAQ, preloadedState: signedIn() });
+      await settle();
+    },
+    loader: 'faq.loading',
+    failure: 'FAQCategoryFetchError',
+  },
+  {
+    name: 'report opened by its id',
+    start: async () => {
+      backEnd({ 'GET /report/R-1': hang });
+      renderScreen(ReportScreen, {
+        route: ROUTE_REPORT,
+        params: { id: 'R-1' },
+        preloadedState: signedIn(makeContract(), { reportReducer: { reports: [makeReport({ id: 'R-2' })] } }),
+      });
+      await settle();
+    },
+    loader: 'report.loading',
+    failure: 'ReportCurrentError',
+  },
+];
+
+it.each(HUNG_CALLS)('closes the loader of the $name at the time limit, and says it failed', async ({ start, loader, failure }) => {
+  await start();
+  expect(shown(loader)).toBe(true);
 
   await runToTheLimit();
+  expect(shown(loader)).toBe(true);
   await passTheLimit();
 
-  expect(shown('userInfo.loader')).toBe(false);
-  expect(toast).toHaveBeenCalledWith('error', t('ProfileError'));
-});
-
-it('closes the suspension form loader when the request hangs', async () => {
-  // The back end answers for the contract shown, as the check before every write asks.
-  backEnd({ 'GET /contract': { body: makeContract() }, 'POST /contract/suspensions': hang });
-  renderScreen(ContractSuspensionScreen, { route: ROUTE_CONTRACT_SUSPENSION, preloadedState: signedIn() });
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-  fillHolidaySuspension(new Date(2026, 5, 20));
-  await act(async () => press('suspensionForm.confirmDialog.confirm'));
-  expect(shown('suspensionForm.loader')).toBe(true);
-
-  await runToTheLimit();
-  expect(shown('suspensionForm.loader')).toBe(true);
-  await passTheLimit();
-
-  expect(shown('suspensionForm.loader')).toBe(false);
-  expect(toast).toHaveBeenCalledWith('error', t('SuspendError'));
-});
-
-it('closes the visit-day loader when the change hangs', async () => {
-  const contract = makeContract({ visitCount: 2, visitDays: ['MONDAY', 'THURSDAY'], updateDate: '2024-01-15 10:00:00' });
-  backEnd({ 'GET /contract': { body: contract }, 'PATCH /contract/formule': hang });
-  renderScreen(ContractScreen, { route: ROUTE_CONTRACT, preloadedState: signedIn(contract) });
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-  press('calendar.day.THURSDAY');
-  press('calendar.day.FRIDAY');
-  await act(async () => press('calendar.save'));
-  expect(shown('contract.loader')).toBe(true);
-
-  await runToTheLimit();
-  await passTheLimit();
-
-  expect(shown('contract.loader')).toBe(false);
-  expect(toast).toHaveBeenCalledWith('error', t('ContractUpdatingError'));
-});
-
-it('closes the reactivation loader when the request hangs', async () => {
-  const running = makeCurrentSuspension({ id: 41, reason: 'HOLIDAYS', start: '2026-05-20', end: '2026-06-30' });
-  backEnd({
-    'GET /contract': { body: makeContract({ contractStatus: 'SUSPENDED' }) },
-    'GET /contract/suspensions/current': { body: running },
-    'PATCH /contract/suspensions/41': hang,
-  });
-  renderScreen(ContractUnSuspendScreen, {
-    route: ROUTE_CONTRACT_REACTIVATION,
-    preloadedState: signedIn(makeContract({ contractStatus: 'SUSPENDED' }), {
-      suspensionReducer: { suspensions: [], currentSuspension: running },
-    }),
-  });
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-  await act(async () => press('reactivation.now'));
-  expect(shown('reactivation.loader')).toBe(true);
-
-  await runToTheLimit();
-  await passTheLimit();
-
-  expect(shown('reactivation.loader')).toBe(false);
-  expect(toast).toHaveBeenCalledWith('error', t('contractReactivationNowError'));
-});
-
-it('stops the FAQ spinner when its session call hangs', async () => {
-  backEnd({ 'POST /faq/tracking/session': hang });
-  renderScreen(FAQScreen, { route: ROUTE_FAQ, preloadedState: signedIn() });
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-  expect(shown('faq.loading')).toBe(true);
-
-  await runToTheLimit();
-  await passTheLimit();
-
-  expect(shown('faq.loading')).toBe(false);
-  expect(toast).toHaveBeenCalledWith('error', t('FAQCategoryFetchError'));
-});
-
-it('stops the spinner of a report opened by its id when the read hangs', async () => {
-  backEnd({ 'GET /report/R-1': hang });
-  renderScreen(ReportScreen, {
-    route: ROUTE_REPORT,
-    params: { id: 'R-1' },
-    preloadedState: signedIn(makeContract(), { reportReducer: { reports: [makeReport({ id: 'R-2' })] } }),
-  });
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-  expect(shown('report.loading')).toBe(true);
-
-  await runToTheLimit();
-  await passTheLimit();
-
-  expect(shown('report.loading')).toBe(false);
-  expect(toast).toHaveBeenCalledWith('error', t('ReportCurrentError'));
+  expect(shown(loader)).toBe(false);
+  expect(toast).toHaveBeenCalledWith('error', t(failure));
 });

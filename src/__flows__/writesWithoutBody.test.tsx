@@ -5,6 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { fixTheDate } from '../../test/clock';
 import { mockFetch, restoreFetch, untilIdle } from '../../test/fetchMock';
 import { makeContacts, makeContract, makeSuspensionEntry, signedInState, subscriber } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithProviders';
@@ -38,7 +39,7 @@ beforeEach(async () => {
   jest.spyOn(Analytics, 'sendNavigation').mockResolvedValue(undefined);
   jest.spyOn(Analytics, 'sendTouch').mockResolvedValue(undefined);
   // Only the date is fixed, for the suspension form's rules.
-  jest.useFakeTimers({ now: new Date(2026, 5, 5, 10, 0), doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  fixTheDate(new Date(2026, 5, 5, 10, 0));
 });
 
 afterEach(() => {

@@ -15,6 +15,7 @@ import { ConsentSheetFrame } from './consentSheetFrame';
 import { LargeButton } from './LargeButton';
 import { PdfModalViewer } from './PdfModalViewer';
 import { switchColours } from './switchColours';
+import { useSingleFlight } from './useSingleFlight';
 
 export type RGPDBottomSheetProps = {
   /** Called once both choices are stored and applied; the caller hides the sheet. */
@@ -93,7 +94,7 @@ export function RGPDBottomSheet({ onClose }: RGPDBottomSheetProps) {
 
   // A stored flag read late must not undo a switch the user has already moved.
   const touched = useRef({ crash: false, analytics: false });
-  const confirming = useRef(false);
+  const confirmOnce = useSingleFlight();
 
   useEffect(() => {
     let active = true;
@@ -120,19 +121,14 @@ export function RGPDBottomSheet({ onClose }: RGPDBottomSheetProps) {
     void enqueue(() => handleAnalyticsConsent(value));
   };
 
-  const onConfirm = async () => {
-    if (confirming.current) return;
-    confirming.current = true;
-    try {
+  const onConfirm = () =>
+    confirmOnce(async () => {
       await enqueue(async () => {
         await handleCrashConsent(crashConsent);
         await handleAnalyticsConsent(analyticsConsent);
       });
-    } finally {
-      confirming.current = false;
-    }
-    onClose?.();
-  };
+      onClose?.();
+    });
 
   return (
     <ConsentSheetFrame

@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { ContactSwipeRow } from '../screens/Contacts/ContactSwipeRow';
+import { QuilloraCodeComponent } from '../screens/Quillora/QuilloraCodeComponent';
 import { t } from '../texts';
 
 import { DropDownComponent } from './DropDownComponent';
-import { LargeButton } from './LargeButton';
 import { LoaderModal } from './LoaderModal';
 import { RGPDBottomSheet } from './RGPDBottomSheet';
 import { TextModal } from './TextModal';
@@ -40,13 +40,16 @@ describe('controls that show only a picture are named', () => {
     expect(onValidate).toHaveBeenCalledWith('');
   });
 
-  it('names an icon-only large button by the label it is given', () => {
-    const onPress = jest.fn();
-    render(<LargeButton title="" iconSource={1} accessibilityLabel={t('A11yQuilloraCopy')} onPress={onPress} />);
+  it('names the copy and share buttons of the gazette code, which show only their icon', () => {
+    const onCopy = jest.fn();
+    const onShare = jest.fn();
+    render(<QuilloraCodeComponent code="ABC123" onCopy={onCopy} onShare={onShare} onDiscover={jest.fn()} />);
 
     fireEvent.press(screen.getByRole('button', { name: 'Copier le code Quillora' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Partager le code Quillora' }));
 
-    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onCopy).toHaveBeenCalledTimes(1);
+    expect(onShare).toHaveBeenCalledTimes(1);
   });
 
   it.each([

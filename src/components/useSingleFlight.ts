@@ -5,6 +5,10 @@ import { useCallback, useRef } from 'react';
  * component's tasks is still running, in which case the call is ignored. The flag is a ref, set
  * before the task's first await, so two taps in the same frame (before any redraw could disable
  * the button) still start one task.
+ *
+ * A task tells the user about its own failures. An error that still escapes it ends the flight
+ * like a success does, never as an unhandled rejection; a development build prints it, as the
+ * fault in the task it is.
  */
 export function useSingleFlight(): (task: () => Promise<void>) => Promise<void> {
   const running = useRef(false);
@@ -13,6 +17,8 @@ export function useSingleFlight(): (task: () => Promise<void>) => Promise<void> 
     running.current = true;
     try {
       await task();
+    } catch (error) {
+      if (__DEV__) console.error('A single-flight task let an error escape:', error);
     } finally {
       running.current = false;
     }

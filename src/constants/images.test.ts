@@ -34,13 +34,8 @@ const expectedFile = (folder: string, key: string) =>
 const rows = Object.entries(KEYS_BY_FOLDER).flatMap(([folder, keys]) => keys.map((key) => [key, expectedFile(folder, key)]));
 
 describe('Images', () => {
-  it('has exactly the 73 keys', () => {
-    expect(rows).toHaveLength(73);
+  it('has exactly these keys', () => {
     expect(Object.keys(Images).sort()).toEqual(rows.map(([key]) => key).sort());
-  });
-
-  it('resolves every key to a bundled picture', () => {
-    rows.forEach(([key]) => expect(Images[key as keyof typeof Images]).toBeDefined());
   });
 
   it('points every key at its own file', () => {

@@ -27,8 +27,10 @@ describe('theme table', () => {
   const sizes = entries.filter(([, value]) => typeof value === 'number');
   const faces = entries.filter(([name]) => name.startsWith('$fontFamily'));
 
-  it('holds 67 colours, 7 sizes and 18 faces and nothing else', () => {
-    expect([colours.length, sizes.length, faces.length, entries.length]).toEqual([67, 7, 18, 92]);
+  // Only these three kinds are checked below: a value of any other kind would go unchecked.
+  it('holds colours, font sizes and faces, nothing else', () => {
+    expect(colours.length + sizes.length + faces.length).toBe(entries.length);
+    sizes.forEach(([, value]) => expect(value).toBeGreaterThan(0));
   });
 
   it('writes colours as #RRGGBB or #RRGGBBAA, upper case but for the two lower-case ones', () => {

@@ -8,15 +8,13 @@ const setStringAsync = Clipboard.setStringAsync as jest.Mock;
 
 beforeEach(() => jest.clearAllMocks());
 
-it('puts the text on the clipboard as it is', async () => {
-  await expect(copyToClipboard(' AB-12 ')).resolves.toBe(true);
-  expect(setStringAsync).toHaveBeenCalledWith(' AB-12 ');
-});
-
-it.each<[string, () => Promise<boolean>]>([
-  ['refuses', async () => false],
-  ['throws', async () => Promise.reject(new Error('denied'))],
-])('resolves false when the system %s', async (_case, answer) => {
+// The screen copies and moves on: whatever the system answers, the call must not reject.
+it.each<[string, () => Promise<boolean>, boolean]>([
+  ['accepts', async () => true, true],
+  ['refuses', async () => false, false],
+  ['throws', async () => Promise.reject(new Error('denied')), false],
+])('puts the text on the clipboard and resolves, the system %s', async (_case, answer, copied) => {
   setStringAsync.mockImplementationOnce(answer);
-  await expect(copyToClipboard('AB12')).resolves.toBe(false);
+  await expect(copyToClipboard('AB12')).resolves.toBe(copied);
+  expect(setStringAsync).toHaveBeenCalledWith('AB12');
 });

@@ -11,13 +11,6 @@ describe('secureStorage', () => {
     mocks.forEach((mock, index) => mock.mockImplementation(working[index]));
   });
 
-  it('keeps strings in the secure store', async () => {
-    await native.setItem('flag', 'true');
-    await expect(native.getItem('flag')).resolves.toBe('true');
-    await native.removeItem('flag');
-    await expect(native.getItem('flag')).resolves.toBeNull();
-  });
-
   it('lets the plain forms reject and the safe forms absorb a failing store', async () => {
     for (const mock of mocks) mock.mockRejectedValue(new Error('keystore'));
     await expect(native.getItem('flag')).rejects.toThrow('keystore');

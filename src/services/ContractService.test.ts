@@ -239,11 +239,3 @@ describe('changeSelectedContract', () => {
     expect(state().suspensionReducer.suspensions).toEqual([]);
   });
 });
-
-describe('fetchContractData', () => {
-  it('runs the chain without selecting anything', async () => {
-    await expect(ContractService.fetchContractData(COLORS[1])).resolves.toBe(true);
-    expect(calls).toEqual(CHAIN.slice(1));
-    expect(state().contractReducer.contract.current?.color).toBe(COLORS[1]);
-  });
-});

@@ -63,6 +63,11 @@ async function step(errorKey: TextKey, run: () => Promise<unknown>): Promise<Ste
 
 type ChainOutcome = { contractStored: boolean; sessionLost: boolean };
 
+/**
+ * Reloads everything that depends on the selected contract, one step after the other; the first
+ * failing step shows its toast and ends the chain, keeping what earlier steps stored. Without a
+ * colour the store paints the contract with the first contract colour.
+ */
 async function reloadChain(color: string | undefined): Promise<ChainOutcome> {
   const dispatch = store.dispatch;
 
@@ -106,17 +111,6 @@ async function reloadChain(color: string | undefined): Promise<ChainOutcome> {
     }
   }
   return { contractStored: true, sessionLost: false };
-}
-
-/**
- * Reloads everything that depends on the selected contract, one step after the other; the first
- * failing step shows its toast and ends the chain, keeping what earlier steps stored. Never
- * rejects: resolves true when the contract itself was stored.
- *
- * Without a colour the store paints the contract with the first contract colour.
- */
-async function fetchContractData(color?: string): Promise<boolean> {
-  return (await reloadChain(color)).contractStored;
 }
 
 /** The colour the switcher gave a contract, for one stored other than the one asked for. */
@@ -226,7 +220,6 @@ function settleSelection(): void {
 
 export const ContractService = {
   changeSelectedContract,
-  fetchContractData,
   ensureShownContractSelected,
   isSelectionUncertain,
   settleSelection,

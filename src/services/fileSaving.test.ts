@@ -180,8 +180,8 @@ describe('saveB64ImageToIOSGallery', () => {
   it.each([
     ['an unusable extension', PICTURE, 'jpg;x'],
     ['empty content', '', 'jpg'],
-  ])('saves nothing for %s', async (_label, content, ext) => {
-    await expect(saveB64ImageToIOSGallery(content, ext)).rejects.toBeDefined();
+  ])('refuses %s, saving nothing', async (_label, content, ext) => {
+    await expect(saveB64ImageToIOSGallery(content, ext)).rejects.toThrow("L'image ne peut pas être enregistrée.");
     expect(saveToLibrary).not.toHaveBeenCalled();
   });
 });

@@ -224,8 +224,3 @@ export async function clearKeptDocuments(): Promise<void> {
     // Nothing more can be done here; the system may clear its cache by itself.
   }
 }
-
-export const DownloadService = { saveB64FileToFilesFolder };
-export const AndroidFileSystemService = { writeFileToAndroidFileSystem, deletePhotoToAndroidFileSystem };
-export const PermissionService = { hasAndroidPermission };
-export const PictureShareService = { saveB64ImageToIOSGallery, saveB64ImageToAndroidGallery, shareB64Image };

@@ -1,5 +1,3 @@
-import { indexReportsByDay } from './reportDays';
-
 import type { RootState } from './reducers';
 import type { Contacts } from '../constants/records';
 
@@ -13,9 +11,6 @@ export const selectContracts = (state: RootState) => state.contractReducer.contr
 export const selectContractHistory = (state: RootState) => state.contractReducer.contract.savingCloses;
 
 export const selectReports = (state: RootState) => state.reportReducer.reports;
-
-/** The stored reports by day ("DD MM YYYY"), built once for each stored list. */
-export const selectReportsByDay = (state: RootState) => indexReportsByDay(selectReports(state));
 
 export const selectContacts = (state: RootState): Contacts => {
   const { contacts } = state.contactReducer;

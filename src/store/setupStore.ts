@@ -3,7 +3,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { createMigrate, FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 
 import { readStoredState, reconcileStoredState } from './persistence/restore';
-import { onSaveFailed } from './persistence/saveFailure';
+import { saveRefused } from './persistence/saveFailure';
 import { boundStoredReports } from './persistence/storedReports';
 import { rootReducer } from './reducers';
 
@@ -29,7 +29,7 @@ export const persistConfig: PersistConfig<RootState> = {
   timeout: 0,
   // Keeps the stored text within what the device accepts, and says so when a save is refused.
   transforms: [boundStoredReports],
-  writeFailHandler: onSaveFailed,
+  writeFailHandler: saveRefused,
 };
 
 /**

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
@@ -59,21 +59,15 @@ export function ContractUnSuspendScreen(_props: ContractUnSuspendScreenProps) {
   const [isReactivating, setIsReactivating] = useState(false);
   const sendOnce = useSingleFlight();
 
-  const mounted = useRef(false);
   useEffect(() => {
-    mounted.current = true;
     Api.getCurrentSuspension()
       .then((answer) => {
-        if (!mounted.current) return;
         const data = answer?.data;
         setSuspension(data?.suspension ? data : null);
         setIsLoading(false);
       })
       // The buttons stay disabled; a 401/403 has already gone back to Login.
       .catch(() => undefined);
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const handleReactivate = async () => {
@@ -81,7 +75,7 @@ export function ContractUnSuspendScreen(_props: ContractUnSuspendScreenProps) {
     setIsReactivating(true);
     void Analytics.sendNavigation(TrackingKeys.AT_INTERNET_TRACKING_REACTIVATE_CONTRACT_NOW, user, CONTEXT);
     if (!(await ContractService.ensureShownContractSelected(contract))) {
-      if (mounted.current) setIsReactivating(false);
+      setIsReactivating(false);
       return;
     }
     try {
@@ -91,7 +85,7 @@ export function ContractUnSuspendScreen(_props: ContractUnSuspendScreenProps) {
         end: slashDate(new Date()),
       });
     } catch {
-      if (mounted.current) setIsReactivating(false);
+      setIsReactivating(false);
       showToast('error', t('contractReactivationNowError'));
       return;
     }
@@ -100,7 +94,7 @@ export function ContractUnSuspendScreen(_props: ContractUnSuspendScreenProps) {
     const { listReloaded, currentReloaded } = await reloadAfterChange(dispatch);
     showToast('success', t('contractReactivationNowSent'));
     NavigationService.navigate(ROUTE_CONTRACT, listReloaded && currentReloaded ? undefined : { reload: true });
-    if (mounted.current) setIsReactivating(false);
+    setIsReactivating(false);
   };
 
   const handleEdit = () => {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { fixTheDate } from '../../../test/clock';
 import { mockFetch, restoreFetch } from '../../../test/fetchMock';
 import {
   makeContacts,
@@ -62,29 +63,6 @@ function calls(server: { requests: RecordedRequest[] }): string[] {
 function bodyOf(server: { requests: RecordedRequest[] }, call: string): unknown {
   const request = server.requests.find((candidate) => calls({ requests: [candidate] })[0] === call);
   return request?.body === undefined ? undefined : JSON.parse(request.body);
-}
-
-// Only the date is fixed: promises, timers and the body readers keep running on their own.
-function setClock(date: Date) {
-  jest.useFakeTimers({
-    now: date,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
 }
 
 type Setup = {
@@ -152,7 +130,7 @@ let sendTouch: jest.SpiedFunction<typeof Analytics.sendTouch>;
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  setClock(new Date(2026, 5, 5, 10, 0));
+  fixTheDate(new Date(2026, 5, 5, 10, 0));
   sendTouch = jest.spyOn(Analytics, 'sendTouch').mockResolvedValue(undefined);
   backEnd();
 });
@@ -180,7 +158,7 @@ describe('the default start of a new suspension', () => {
       '07 juin 2026',
     ],
   ])('%s', async (_case, now, setup, expected) => {
-    setClock(now);
+    fixTheDate(now);
     await renderForm(setup);
 
     expect(fieldText('suspension.start')).toBe(expected);

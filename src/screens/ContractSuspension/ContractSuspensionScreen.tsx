@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
@@ -125,14 +125,6 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
   // Send, cancel and end: one request at a time, whatever the taps.
   const sendOnce = useSingleFlight();
 
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const freeTokenAllowed = canUseFreeToken(contract);
 
   const onValidate = () => {
@@ -159,7 +151,7 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
     );
     const body = buildSuspensionBody(reasonSelected, startDate, endDate, checkSuspensionUseFreeToken);
     if (!(await ContractService.ensureShownContractSelected(contract))) {
-      if (mounted.current) setIsCreating(false);
+      setIsCreating(false);
       return;
     }
 
@@ -176,14 +168,14 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
         await Api.updateSuspension(suspension.id, body);
       } catch (error) {
         showToast('error', errorMessageOf(error) ?? t('SuspendUpdateError'));
-        if (mounted.current) setIsCreating(false);
+        setIsCreating(false);
         return;
       }
     }
     // The change stands from here on: a failed reload must not invite the user to send it again;
     // the list then reloads itself when it shows.
     const { listReloaded } = await reloadAfterChange(dispatch);
-    if (mounted.current) setIsCreating(false);
+    setIsCreating(false);
     showToast('success', t('contractSuspensionSent'));
     showSuspensionsAfterChange(!listReloaded);
   };
@@ -192,18 +184,18 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
     setShowCancelModal(false);
     setIsCanceling(true);
     if (!(await ContractService.ensureShownContractSelected(contract))) {
-      if (mounted.current) setIsCanceling(false);
+      setIsCanceling(false);
       return;
     }
     try {
       await Api.deleteSuspension(suspension.id);
     } catch {
       showToast('error', t('contractCancelSuspensionError'));
-      if (mounted.current) setIsCanceling(false);
+      setIsCanceling(false);
       return;
     }
     const { listReloaded } = await reloadAfterChange(dispatch, false);
-    if (mounted.current) setIsCanceling(false);
+    setIsCanceling(false);
     showToast('success', t('contractCancelSuspension'));
     showSuspensionsAfterChange(!listReloaded);
   };
@@ -212,7 +204,7 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
     setShowTerminatedModal(false);
     setIsTerminating(true);
     if (!(await ContractService.ensureShownContractSelected(contract))) {
-      if (mounted.current) setIsTerminating(false);
+      setIsTerminating(false);
       return;
     }
     try {
@@ -224,11 +216,11 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
       });
     } catch {
       showToast('error', t('contractTerminatedSuspensionError'));
-      if (mounted.current) setIsTerminating(false);
+      setIsTerminating(false);
       return;
     }
     const { listReloaded } = await reloadAfterChange(dispatch);
-    if (mounted.current) setIsTerminating(false);
+    setIsTerminating(false);
     showToast('success', t('contractTerminatedSuspension'));
     showSuspensionsAfterChange(!listReloaded);
   };
@@ -243,7 +235,7 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
     } catch {
       // The form stays as it is; nothing worth a message.
     } finally {
-      if (mounted.current) setIsRefreshing(false);
+      setIsRefreshing(false);
     }
   };
 

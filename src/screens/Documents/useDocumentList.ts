@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { firstOpenedIds } from './documentSections';
 
@@ -26,26 +26,15 @@ export function useDocumentList<T extends DocumentEntryBase>(load: () => Promise
   const [isRefreshing, setIsRefreshing] = useState(true);
   const [loadFailed, setLoadFailed] = useState(false);
   const [openedIds, setOpenedIds] = useState<number[]>([]);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const runLoad = useCallback(() => {
     load()
       .then((built) => {
-        if (!mounted.current) return;
         setSections(built);
         setLoadFailed(false);
         setIsRefreshing(false);
         setOpenedIds(firstOpenedIds(built));
       })
       .catch(() => {
-        if (!mounted.current) return;
         setLoadFailed(true);
         setIsRefreshing(false);
       });

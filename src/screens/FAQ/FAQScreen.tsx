@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, View } from 
 
 import { AppText } from '../../components/AppText';
 import { BaseScreenComponent } from '../../components/BaseScreenComponent';
+import { useIsMounted } from '../../components/useIsMounted';
 import { Constants } from '../../constants/Constants';
 import { Images } from '../../constants/images';
 import { ROUTE_FAQ_CONTENT, ROUTE_MAIN_STACK } from '../../constants/routes';
@@ -69,12 +70,12 @@ export function FAQScreen(_props: FAQScreenProps) {
   // Answers may come back out of order: only the latest list request may fill the list, and
   // nothing is shown once the screen has closed.
   const latestRequest = useRef(0);
-  const mounted = useRef(false);
+  const isMounted = useIsMounted();
   const beginRequest = useCallback((): (() => boolean) => {
     latestRequest.current += 1;
     const request = latestRequest.current;
-    return () => mounted.current && latestRequest.current === request;
-  }, []);
+    return () => isMounted() && latestRequest.current === request;
+  }, [isMounted]);
 
   // Only while shown: an answer opened above the list stays readable offline, and the list
   // leaves when the user comes back to it.
@@ -113,7 +114,6 @@ export function FAQScreen(_props: FAQScreenProps) {
   // The session belongs to this screen: opened once when it is created, dropped when it closes.
   const openedOffline = useRef(isOffline);
   useEffect(() => {
-    mounted.current = true;
     const isLatest = beginRequest();
     const open = async () => {
       let token: string | undefined;
@@ -136,9 +136,6 @@ export function FAQScreen(_props: FAQScreenProps) {
     };
     // Opened offline, the screen leaves at once: no session is worth starting.
     if (!openedOffline.current) void open();
-    return () => {
-      mounted.current = false;
-    };
   }, [beginRequest, loadPopular, showFailure]);
 
   const onSelectCategory = (categoryId: string) => {

@@ -17,7 +17,7 @@ import type { Contract, NotificationData, StoredNotification } from '../../const
 import type { AppStore } from '../../store';
 
 jest.mock('../../services/ContractService', () => ({
-  ContractService: { changeSelectedContract: jest.fn(), fetchContractData: jest.fn() },
+  ContractService: { changeSelectedContract: jest.fn() },
 }));
 
 const changeSelectedContract = jest.mocked(ContractService.changeSelectedContract);

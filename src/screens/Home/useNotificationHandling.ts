@@ -37,15 +37,7 @@ export function useNotificationHandling(contract: Contract | null | undefined, n
   // before its state says so.
   const switching = useRef(false);
   const switchedFor = useRef<StoredNotification | null>(null);
-  const mounted = useRef(true);
   const shownContractNumber = contract?.contractNumber;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (!notification || switching.current) {
@@ -78,9 +70,7 @@ export function useNotificationHandling(contract: Contract | null | undefined, n
           if (!switched) {
             drop(handled);
           }
-          if (mounted.current) {
-            setIsLoadingContract(false);
-          }
+          setIsLoadingContract(false);
         })
         .catch(() => undefined);
       return;

@@ -7,6 +7,7 @@ import { LargeButton } from '../../components/LargeButton';
 import { LoaderModal } from '../../components/LoaderModal';
 import { TextModal } from '../../components/TextModal';
 import { TitleComponent } from '../../components/TitleComponent';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { Constants, isFlagSet } from '../../constants/Constants';
 import { Images } from '../../constants/images';
 import { ROUTE_MAIN_STACK, ROUTE_ON_BOARDING } from '../../constants/routes';
@@ -90,7 +91,8 @@ export function LoginScreen({ route }: RootStackScreenProps<typeof ROUTE_LOGIN>)
   const hasStoredUser = user !== null && user !== undefined;
   const isOfflineEntry = isOffline && hasStoredUser;
 
-  const signInRunning = useRef(false);
+  // One sign-in at a time, whatever the redirects.
+  const signInOnce = useSingleFlight();
   const loaderTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const hideLoader = useCallback(() => {
@@ -107,32 +109,32 @@ export function LoginScreen({ route }: RootStackScreenProps<typeof ROUTE_LOGIN>)
       const code = params?.code;
       const sessionState = params?.session_state;
       if (!code || !sessionState) return;
-      // One sign-in at a time, and only the answer to the sign-on this screen started.
-      if (signInRunning.current || !takeSignOnRedirect(params?.state)) return;
-      signInRunning.current = true;
-      const ui: SignInUi = { hideLoader };
-      try {
-        closePage();
-        closeAuthSession();
-        loaderTimer.current = setTimeout(() => {
-          loaderTimer.current = null;
-          if (signInRunning.current) setIsLoading(true);
-        }, LOADER_DELAY_MS);
-        let status: number;
+      await signInOnce(async () => {
+        // Only the answer to the sign-on this screen started.
+        if (!takeSignOnRedirect(params?.state)) return;
+        const ui: SignInUi = { hideLoader };
         try {
-          status = await Api.login({ code, sessionState });
-        } catch {
+          closePage();
+          closeAuthSession();
+          loaderTimer.current = setTimeout(() => {
+            loaderTimer.current = null;
+            setIsLoading(true);
+          }, LOADER_DELAY_MS);
+          let status: number;
+          try {
+            status = await Api.login({ code, sessionState });
+          } catch {
+            hideLoader();
+            await errorLogin('LoginError', ui);
+            return;
+          }
+          await successLogin(status, ui, store);
+        } finally {
           hideLoader();
-          await errorLogin('LoginError', ui);
-          return;
         }
-        await successLogin(status, ui, store);
-      } finally {
-        signInRunning.current = false;
-        hideLoader();
-      }
+      });
     },
-    [hideLoader, store],
+    [hideLoader, signInOnce, store],
   );
 
   // A redirect arrives as new route parameters; a screen opened with them takes them too. Either

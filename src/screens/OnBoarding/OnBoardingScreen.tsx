@@ -8,6 +8,7 @@ import { AppText } from '../../components/AppText';
 import { LargeButton } from '../../components/LargeButton';
 import { TitleComponent } from '../../components/TitleComponent';
 import { touchTarget } from '../../components/touchTarget';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { Constants } from '../../constants/Constants';
 import { Images } from '../../constants/images';
 import { ROUTE_LOGIN } from '../../constants/routes';
@@ -82,17 +83,16 @@ export function OnBoardingScreen(_props: RootStackScreenProps<typeof ROUTE_ON_BO
   const [pageHeight, setPageHeight] = useState<number>();
   const [scrollX] = useState(() => new Animated.Value(0));
   const listRef = useRef<FlatList<OnBoardingPage>>(null);
-  const leaving = useRef(false);
+  const leaveOnce = useSingleFlight();
 
   const crossIcon = index === 0 ? Images.iconCrossWhite : Images.iconCrossGrey;
 
   // The onboarding is left for good: "Login" opens even when the flag cannot be written.
-  const onLeave = async () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    await setItemSafely(Constants.STORAGE_SHOW_ON_BOARDING, 'true');
-    NavigationService.resetStack(0, [{ name: ROUTE_LOGIN }]);
-  };
+  const onLeave = () =>
+    leaveOnce(async () => {
+      await setItemSafely(Constants.STORAGE_SHOW_ON_BOARDING, 'true');
+      NavigationService.resetStack(0, [{ name: ROUTE_LOGIN }]);
+    });
 
   const onNext = () => {
     if (index >= LAST_PAGE) {

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { LoaderModal } from '../../components/LoaderModal';
+import { useIsMounted } from '../../components/useIsMounted';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { Images } from '../../constants/images';
 import { createStyles, themeColor, themeValue } from '../../constants/theme';
@@ -63,13 +64,7 @@ export function NeedComponent({ report, need, index, updateReport, sendTracking 
   const [isUpdating, setIsUpdating] = useState(false);
   // One take or release at a time, whatever the taps.
   const sendOnce = useSingleFlight();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const state = needStateFor(need, user);
   const family = getMatchingNeedConstants(need.needCode);
@@ -86,7 +81,7 @@ export function NeedComponent({ report, need, index, updateReport, sendTracking 
     if (typeof loaded !== 'object' || loaded === null || Array.isArray(loaded)) {
       throw new Error('Compte rendu illisible.');
     }
-    if (mounted.current) updateReport(loaded);
+    if (isMounted()) updateReport(loaded);
     dispatch(getReports([loaded]));
   };
 
@@ -113,7 +108,7 @@ export function NeedComponent({ report, need, index, updateReport, sendTracking 
         showToast('error', t('ReportCurrentError'));
       }
     } finally {
-      if (mounted.current) setIsUpdating(false);
+      setIsUpdating(false);
     }
   };
 

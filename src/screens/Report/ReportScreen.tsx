@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
@@ -6,6 +6,7 @@ import { BaseScreenComponent } from '../../components/BaseScreenComponent';
 import { LargeButton } from '../../components/LargeButton';
 import { getAssignedNeed, getUnAssignedNeed } from '../../components/needSplit';
 import { readEventDate } from '../../components/reportDates';
+import { useIsMounted } from '../../components/useIsMounted';
 import { DateFormat, formatDate } from '../../constants/dates';
 import { Images } from '../../constants/images';
 import { humorTypeRow, priorityTypeRow, reportTypeRow } from '../../constants/tables';
@@ -107,7 +108,7 @@ function ReportDetail({ reportParam, idParam }: Opening) {
   // Drawn from the first opening on, so that it can fade out when closed.
   const [viewerWanted, setViewerWanted] = useState(false);
   const [showShareView, setShowShareView] = useState(false);
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
 
   const unAssignedNeeds = useMemo(() => getUnAssignedNeed(report), [report]);
   const assignedNeeds = useMemo(() => getAssignedNeed(report), [report]);
@@ -126,10 +127,10 @@ function ReportDetail({ reportParam, idParam }: Opening) {
     if (!record.moodPicture || !isConnected || file === null) return;
     fetchPicture(file.name, file.ext).then(
       (content) => {
-        if (alive.current) setHumorImageB64(content);
+        setHumorImageB64(content);
       },
       () => {
-        if (alive.current) showToast('error', t('HumorImageErrorTitle'));
+        if (isMounted()) showToast('error', t('HumorImageErrorTitle'));
       },
     );
   };
@@ -137,7 +138,7 @@ function ReportDetail({ reportParam, idParam }: Opening) {
   const loadById = (id: string) => {
     fetchReport(id).then(
       (loaded) => {
-        if (!alive.current) return;
+        if (!isMounted()) return;
         markRead(loaded);
         setReport(loaded);
         setIsLoading(false);
@@ -145,7 +146,7 @@ function ReportDetail({ reportParam, idParam }: Opening) {
         retrieveImage(loaded);
       },
       () => {
-        if (!alive.current) return;
+        if (!isMounted()) return;
         setIsLoading(false);
         showToast('error', t('ReportCurrentError'));
       },
@@ -165,11 +166,7 @@ function ReportDetail({ reportParam, idParam }: Opening) {
   });
 
   useEffect(() => {
-    alive.current = true;
     onOpen();
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   const trackNeed = (key: string, need: Need) => {

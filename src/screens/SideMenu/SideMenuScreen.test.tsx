@@ -35,7 +35,7 @@ jest.mock('../../services/NavigationService', () => ({
   },
 }));
 jest.mock('../../services/ContractService', () => ({
-  ContractService: { changeSelectedContract: jest.fn(), fetchContractData: jest.fn() },
+  ContractService: { changeSelectedContract: jest.fn() },
 }));
 jest.mock('../../platform/cookies', () => ({ clearSessionCookies: jest.fn(async () => true) }));
 jest.mock('../../platform/files', () => ({

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
@@ -7,6 +7,7 @@ import { useStore } from 'react-redux';
 import { AppText } from '../../components/AppText';
 import { LoaderModal } from '../../components/LoaderModal';
 import { touchTarget } from '../../components/touchTarget';
+import { useIsMounted } from '../../components/useIsMounted';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { UserType } from '../../constants/enums';
 import { Images } from '../../constants/images';
@@ -87,7 +88,7 @@ export function SideMenuScreen() {
   const [isSwitcherOpen, setIsSwitcherOpen] = useState(false);
   const [isSwitching, setIsSwitching] = useState(false);
   const [isSigningOut, setIsSigningOut] = useState(false);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   // The switch and the sign-out: one call at a time, whatever the taps.
   const runOnce = useSingleFlight();
   const appStore = useStore<RootState>();
@@ -99,13 +100,6 @@ export function SideMenuScreen() {
   const savingCloses = useAppSelector(selectContractHistory);
   const isConnected = useAppSelector(selectIsConnected);
   const insets = useSafeAreaInsets();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // The switcher cannot be used offline: it closes when the connection goes.
   const [wasConnected, setWasConnected] = useState(isConnected);
@@ -154,12 +148,12 @@ export function SideMenuScreen() {
       await ContractService.changeSelectedContract(item.contractNumber ?? '', item.color);
       // A 401/403 during the switch has already returned to Login and unmounted the drawer: the
       // main stack must not be brought back over it.
-      if (mounted.current) {
+      if (isMounted()) {
         NavigationService.resetStack(0, [{ name: ROUTE_HOME }]);
         NavigationService.closeDrawer();
       }
     } finally {
-      if (mounted.current) {
+      if (isMounted()) {
         setIsSwitching(false);
         closeSwitcher();
       }

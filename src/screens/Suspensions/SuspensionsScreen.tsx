@@ -87,7 +87,6 @@ export function SuspensionsScreen({ route }: SuspensionsScreenProps) {
   const [isRefreshing, setIsRefreshing] = useState(false);
 
   const listRef = useRef<SectionList<Suspension, SuspensionSection>>(null);
-  const mounted = useRef(false);
 
   if (builtFrom !== entries) {
     setBuiltFrom(entries);
@@ -101,13 +100,6 @@ export function SuspensionsScreen({ route }: SuspensionsScreenProps) {
     setIdSuspension(routeId);
     setScrolled(false);
   }
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Opened after a change whose own reload failed: the list loads itself once, quietly.
   const mustReload = route.params?.reload === true;
@@ -157,7 +149,7 @@ export function SuspensionsScreen({ route }: SuspensionsScreenProps) {
     } catch {
       // The list stays as it was.
     } finally {
-      if (mounted.current) setIsRefreshing(false);
+      setIsRefreshing(false);
     }
   };
 

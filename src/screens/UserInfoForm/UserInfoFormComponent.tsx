@@ -6,6 +6,7 @@ import { BaseScreenComponent, isCurrentContractExpired } from '../../components/
 import { LargeButton } from '../../components/LargeButton';
 import { LoaderModal } from '../../components/LoaderModal';
 import { switchColours } from '../../components/switchColours';
+import { useIsMounted } from '../../components/useIsMounted';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { UserType } from '../../constants/enums';
 import { createStyles, themeValue } from '../../constants/theme';
@@ -87,14 +88,7 @@ export function UserInfoFormComponent({
   const actingUser = useRef(userDoAction);
   // One save at a time, whatever the taps.
   const sendOnce = useSingleFlight();
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   // A new record replaces the edits; a new store user ends the loader and resets the switch.
   const [shownContact, setShownContact] = useState(contact);
@@ -183,14 +177,14 @@ export function UserInfoFormComponent({
       const answer = isCreation ? await Api.createUser(body) : await Api.updateUser(body);
       await handleRequest(answer);
       setIsLoading(false);
-      if (mounted.current) NavigationService.back();
+      if (isMounted()) NavigationService.back();
     } catch (error) {
       setIsLoading(false);
       if (error instanceof ReloadError) {
         // The write went through: say that the reload failed, and never leave a created contact
         // on screen to be created a second time.
         showToast('error', t('ContactError'));
-        if (isCreation && mounted.current) NavigationService.back();
+        if (isCreation && isMounted()) NavigationService.back();
         return;
       }
       showToast('error', t(isCreation ? 'ProfileCreationError' : 'ProfileError'));
@@ -218,7 +212,7 @@ export function UserInfoFormComponent({
     } catch {
       // The record on screen stays as it was; pulling again retries.
     } finally {
-      if (mounted.current) setIsRefreshing(false);
+      setIsRefreshing(false);
     }
   };
 

@@ -22,7 +22,6 @@ export function useAddressSearch(): AddressSearch {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Bumped whenever a search is superseded, so a late answer cannot bring back old suggestions.
   const generation = useRef(0);
-  const mounted = useRef(true);
 
   const clearTimer = useCallback(() => {
     if (timer.current !== null) {
@@ -35,12 +34,12 @@ export function useAddressSearch(): AddressSearch {
     const searchId = ++generation.current;
     try {
       const answer = await Api.getAutoCompleteAddress(text);
-      if (!mounted.current || searchId !== generation.current) return;
+      if (searchId !== generation.current) return;
       const list = answer?.reponse?.adresse;
       setAutoCompleteDatas(Array.isArray(list) ? list : []);
     } catch {
       // Aborted by a newer search or a street change, or failed: no suggestions from it.
-      if (mounted.current) setAutoCompleteDatas([]);
+      setAutoCompleteDatas([]);
     }
   }, []);
 
@@ -62,13 +61,7 @@ export function useAddressSearch(): AddressSearch {
     Api.cancelAutocompleteRequest();
   }, [clearTimer]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimer();
-    };
-  }, [clearTimer]);
+  useEffect(() => clearTimer, [clearTimer]);
 
   return { autoCompleteDatas, setAutoCompleteDatas, setAddressSearch, cancelAddressSearch };
 }

@@ -1,22 +1,19 @@
-import { showToast } from '../../services/toast';
-import { t } from '../../texts';
+export type SaveRefusedListener = (error: unknown) => void;
 
-let told = false;
+const listeners = new Set<SaveRefusedListener>();
 
 /**
- * A save the device refused (storage full or switched off): the copy already stored stays as it
- * was and still opens, but it no longer follows the app. The user is told once per run, and the
- * log says why.
+ * Hears every save the device refuses (storage full or switched off): the copy already stored
+ * stays as it was and still opens, but it no longer follows the app. Returns the way to stop.
  */
-export function onSaveFailed(error: unknown): void {
-  if (told) return;
-  told = true;
-  const reason = error instanceof Error ? error.message : String(error);
-  console.warn(`Les données n’ont pas pu être enregistrées sur l’appareil : ${reason}`);
-  showToast('error', t('StoreSaveError'));
+export function onSaveRefused(listener: SaveRefusedListener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
-/** For tests: the next failure is told again. */
-export function resetSaveFailureNotice(): void {
-  told = false;
+/** The persistence's write failure handler. */
+export function saveRefused(error: unknown): void {
+  for (const listener of listeners) listener(error);
 }

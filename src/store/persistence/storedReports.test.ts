@@ -2,17 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { makeReport } from '../../../test/fixtures';
 import { restored } from '../../../test/persistor';
-import { showToast } from '../../services/toast';
-import { t } from '../../texts';
 import { Actions } from '../actions';
 import { setupStore } from '../setupStore';
 
-import { resetSaveFailureNotice } from './saveFailure';
+import { onSaveRefused } from './saveFailure';
 import { mostRecentReports, STORED_REPORTS_LIMIT } from './storedReports';
 
 import type { Report } from '../../constants/records';
-
-jest.mock('../../services/toast', () => ({ showToast: jest.fn() }));
 
 const pad = (value: number) => String(value).padStart(2, '0');
 /** Report `n` happened `n` hours after the first one. */
@@ -26,8 +22,6 @@ async function storedReports(): Promise<Report[]> {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  resetSaveFailureNotice();
-  jest.mocked(showToast).mockClear();
 });
 
 describe('mostRecentReports', () => {
@@ -58,13 +52,16 @@ describe('the stored copy', () => {
     expect(next.store.getState().reportReducer.reports).toEqual(all.slice(0, STORED_REPORTS_LIMIT));
   });
 
-  it('says once that a save was refused, and keeps the copy stored before', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it('says that each save was refused, and keeps the copy stored before', async () => {
+    // The library prints its own line for each failed write.
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const refused = jest.fn();
+    const stopHearing = onSaveRefused(refused);
     const { store, persistor } = setupStore();
     await restored(persistor);
     store.dispatch(Actions.resetReports([reportAt(1)]));
     await persistor.flush();
+    expect(refused).not.toHaveBeenCalled();
 
     const full = new Error('QuotaExceededError');
     const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(full);
@@ -73,13 +70,11 @@ describe('the stored copy', () => {
     store.dispatch(Actions.resetReports([reportAt(3)]));
     await persistor.flush();
     setItem.mockRestore();
+    stopHearing();
 
-    expect(showToast).toHaveBeenCalledTimes(1);
-    expect(showToast).toHaveBeenCalledWith('error', t('StoreSaveError'));
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(String(warn.mock.calls[0][0])).toContain('QuotaExceededError');
+    expect(refused.mock.calls).toEqual([[full], [full]]);
     expect((await storedReports()).map((report) => report.id)).toEqual(['R1']);
-    warn.mockRestore();
+    expect(error).toHaveBeenCalledTimes(2);
     error.mockRestore();
   });
 });
