@@ -33,7 +33,7 @@ function isApiDocument(url: string): boolean {
  * refusal, an answer that is not a PDF or no answer at all closes the viewer with its toast.
  */
 export function PdfModalViewer({ showModal, setShowModal, pdfUrl, testID = 'pdfViewer' }: PdfModalViewerProps) {
-  const [loaded, setLoaded] = useState<{ url: string; bytes: Uint8Array } | null>(null);
+  const [loaded, setLoaded] = useState<{ url: string; bytes: Uint8Array; signal: AbortSignal } | null>(null);
   // A load may fail after the viewer was hidden: that failure is no longer the user's concern.
   const shown = useRef(showModal);
   const hide = useRef(setShowModal);
@@ -63,7 +63,7 @@ export function PdfModalViewer({ showModal, setShowModal, pdfUrl, testID = 'pdfV
     const controller = new AbortController();
     fetchPdfDocument(pdfUrl, controller.signal).then(
       (bytes) => {
-        if (!controller.signal.aborted) setLoaded({ url: pdfUrl, bytes });
+        if (!controller.signal.aborted) setLoaded({ url: pdfUrl, bytes, signal: controller.signal });
       },
       (error: unknown) => {
         if (controller.signal.aborted) return;
@@ -73,7 +73,8 @@ export function PdfModalViewer({ showModal, setShowModal, pdfUrl, testID = 'pdfV
     return () => controller.abort();
   }, [showModal, pdfUrl]);
 
-  const document = loaded !== null && loaded.url === pdfUrl ? loaded.bytes : null;
+  // Bytes belong to the showing that loaded them: hidden and shown again, the viewer loads afresh.
+  const document = loaded !== null && loaded.url === pdfUrl && !loaded.signal.aborted ? loaded.bytes : null;
 
   return (
     <Modal

@@ -123,6 +123,22 @@ describe('PdfModalViewer', () => {
     expect(deleteViewerFile).toHaveBeenCalledTimes(1);
   });
 
+  it('shown again after being hidden, loads the document afresh and shows nothing of the earlier one meanwhile', async () => {
+    const pending = deferred<MockAnswer>();
+    const server = mockFetch((request) => (server.requests.length === 1 ? { status: 200, body: PDF } : pending.promise));
+    const viewer = (showModal: boolean) => <PdfModalViewer showModal={showModal} setShowModal={jest.fn()} pdfUrl={url} />;
+    render(viewer(true));
+    await shownPdf();
+
+    screen.rerender(viewer(false));
+    screen.rerender(viewer(true));
+
+    expect(server.requests).toHaveLength(2);
+    expect(screen.queryByTestId('pdf')).toBeNull();
+    await act(async () => pending.resolve({ status: 200, body: PDF }));
+    expect(await shownPdf()).toBeOnTheScreen();
+  });
+
   it('closes on a tap of the overlay and on the system back', () => {
     mockFetch(never);
     const setShowModal = jest.fn();
