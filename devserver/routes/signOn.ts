@@ -84,9 +84,9 @@ function originOfText(text: string): string | null {
 }
 
 /**
- * A persona chosen for the web build leaves this page in its place in the history, as a sign-on
- * server that answers by script does: once signed in, the browser's Back cannot bring the finished
- * page back. Without script, or should the call fail, the form is sent as usual (303).
+ * A persona chosen for the web build leaves this page by putting the app's answer in its place in
+ * the history: once signed in, the browser's Back cannot bring the finished page back. Without
+ * script, for the phone's scheme, or should the call fail, the form is sent as usual (303).
  */
 export const LEAVE_BY_REPLACE_SCRIPT = `const form = document.querySelector('form');
 form.addEventListener('submit', (event) => {
