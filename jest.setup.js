@@ -36,6 +36,8 @@ jest.mock('@react-native-firebase/messaging', () => ({
 jest.mock('@react-native-firebase/crashlytics', () => ({
   getCrashlytics: jest.fn(() => ({})),
   setCrashlyticsCollectionEnabled: jest.fn(async () => undefined),
+  recordError: jest.fn(),
+  log: jest.fn(),
 }));
 jest.mock('react-native-pdf', () => {
   const { View } = require('react-native');

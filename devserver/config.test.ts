@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { optionsFromEnv, resolveOptions } from './config';
-import { TestClient, record, testServer } from './testing';
+import { startServer } from './server';
+import { TEST_NOW, TestClient, record, testServer } from './testing';
 
 describe('command-line options', () => {
   it('defaults to 127.0.0.1:8080, the dist/ build, the app’s sign-on settings and no test controls', () => {
@@ -43,5 +44,21 @@ describe('command-line options', () => {
     });
     assert.equal(record((await client.call('GET', '/api/version?platform=ANDROID')).json).minOs, '24');
     assert.equal('minOs' in record((await client.call('GET', '/api/version?platform=WEB')).json), false);
+  });
+
+  it('builds the store address of its version answer from its own origin, whatever Host the request names', async () => {
+    const storeUrl = async (server: Awaited<ReturnType<typeof testServer>>) => {
+      const answer = await server.app.inject({ url: '/api/version?platform=ANDROID', headers: { host: 'evil.example' } });
+      return record(JSON.parse(answer.body)).url;
+    };
+    assert.equal(await storeUrl(await testServer({ host: '127.0.0.1', port: 9191 })), 'http://127.0.0.1:9191/static/mise-a-jour.html');
+
+    // Listening on a free port, the origin is the port it got.
+    const listening = await startServer({ host: '127.0.0.1', port: 0, webDir: null, now: TEST_NOW });
+    try {
+      assert.equal(await storeUrl(listening), `${listening.url}/static/mise-a-jour.html`);
+    } finally {
+      await listening.app.close();
+    }
   });
 });

@@ -1,5 +1,10 @@
 // Date texts as the API exchanges them, in the server's local time.
 
+// The back end serves France: its days, hours and months are those of Paris, whatever zone the
+// machine runs in (UTC on a CI machine). Every date of the server goes through this module, so
+// this is set before any is made; Node reads the zone again whenever TZ is set.
+process.env.TZ = 'Europe/Paris';
+
 export const DAY_NAMES = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'] as const;
 export type DayName = (typeof DAY_NAMES)[number];
 

@@ -9,6 +9,8 @@ const Texts = {
   // The call-centre number that follows it is a setting of the build.
   LoginErrorRetrievingUser: 'Une erreur interne est survenue.',
   ContactError: 'Une erreur est survenue lors de la récupération des contacts. Veuillez réessayer ultérieurement',
+  ContractLoadPDFError: 'Une erreur est survenue lors du téléchargement du PDF',
+  CertificatesDownloadError: 'Une erreur est survenue lors du téléchargement de votre attestation fiscale',
 } as const;
 
 type Fault = { method?: string; path: string; status?: number; raw?: string; hang?: boolean; times?: number };
@@ -61,3 +63,33 @@ test('a reload answered null after a saved profile keeps the contacts shown', as
   await openFromMenu(page, MenuEntry.CONTACTS);
   await expect(proximityCards).toHaveCount(2);
 });
+
+test('a document the server holds gives up at the time limit: the viewer closes, the share says so, a second tap sends nothing', async ({ page, request }) => {
+  await signIn(page, Persona.SUBSCRIBER);
+  await openFromMenu(page, MenuEntry.INVOICES);
+  await addFault(request, { method: 'GET', path: '/api/crcta/invoices/:month', hang: true });
+  await page.getByTestId('invoices.item.1.see').click();
+  await expect(page.getByTestId('invoices.viewer')).toBeVisible();
+
+  await expect(page.getByTestId('toastText1')).toHaveText(Texts.ContractLoadPDFError, { timeout: REQUEST_TIMEOUT_MS + 15000 });
+  await expect(page.getByTestId('invoices.viewer')).toHaveCount(0);
+  await expect(page.getByTestId('invoices.item.1.see')).toBeVisible();
+
+  await goBack(page);
+  await openFromMenu(page, MenuEntry.CERTIFICATES);
+  await addFault(request, { method: 'GET', path: '/api/crcta/certificates/:filename', hang: true });
+  const downloads: string[] = [];
+  page.on('request', (sent) => {
+    if (new URL(sent.url()).pathname.startsWith('/api/crcta/certificates/')) downloads.push(sent.url());
+  });
+  const share = page.getByTestId('certificates.item.1.share');
+  await share.click();
+  await expect(share).toBeDisabled();
+  // A second tap, as impatient as it comes: the button is off and nothing more is sent.
+  await share.click({ force: true });
+
+  await expect(page.getByTestId('toastText1')).toHaveText(Texts.CertificatesDownloadError, { timeout: REQUEST_TIMEOUT_MS + 15000 });
+  await expect(share).toBeEnabled();
+  expect(downloads).toHaveLength(1);
+});
+

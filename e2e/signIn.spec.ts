@@ -95,3 +95,57 @@ test('signing out from the side menu ends the session and returns to the login s
   await expect(page.getByTestId('login.screen')).toBeVisible();
   await expect(page.getByTestId('header.menu')).toHaveCount(0);
 });
+
+test('once signed in, the browser has no sign-on page or earlier login screen to go back to', async ({ page }) => {
+  await passFirstStart(page);
+  const before = await page.evaluate(() => history.length);
+  await signInAs(page, Persona.SUBSCRIBER);
+  await expect(page.getByTestId('header.menu')).toBeVisible();
+
+  // The sign-on page took the app's place, and the answer took the sign-on page's.
+  expect(await page.evaluate(() => history.length)).toBe(before);
+  await page.getByTestId('header.menu').click();
+  await page.getByTestId('sideMenu.entry.ma_communaute').click();
+  await expect(page.getByTestId('header.back').filter({ visible: true })).toBeVisible();
+  await page.goBack();
+  expect(page.url()).not.toContain('/openid-connect/');
+  await expect(page.getByTestId('rgpd.sheet').or(page.getByTestId('login.screen'))).toHaveCount(0);
+});
+
+test('a logout the back end refuses is sent again, and the sign-out holds: the old session is refused', async ({ page, context, request }) => {
+  await passFirstStart(page);
+  await signInAs(page, Persona.SUBSCRIBER);
+  await expect(page.getByTestId('header.menu')).toBeVisible();
+  const session = await sessionCookie(context);
+  expect(session).toBeTruthy();
+  const fault = await request.post('/__test__/faults', { data: { method: 'POST', path: '/api/logout', status: 500, times: 1 } });
+  expect(fault.status()).toBe(201);
+
+  await page.getByTestId('header.menu').click();
+  await page.getByTestId('sideMenu.entry.deconnexion').click();
+
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+  expect(call(await apiRequests(request), 'POST', '/api/logout')).toEqual([500, 200]);
+  expect(await sessionCookie(context)).toBeUndefined();
+  const withOldCookie = await request.get('/api/user', { headers: { cookie: `${SESSION_COOKIE}=${session}` } });
+  expect(withOldCookie.status()).toBe(401);
+});
+
+test('a logout the back end keeps refusing leaves the browser signed in, and says so', async ({ page, context, request }) => {
+  await passFirstStart(page);
+  await signInAs(page, Persona.SUBSCRIBER);
+  await expect(page.getByTestId('header.menu')).toBeVisible();
+  const fault = await request.post('/__test__/faults', { data: { method: 'POST', path: '/api/logout', status: 500, times: 3 } });
+  expect(fault.status()).toBe(201);
+
+  await page.getByTestId('header.menu').click();
+  await page.getByTestId('sideMenu.entry.deconnexion').click();
+
+  await expect(page.getByTestId('toastText1')).toHaveText(Texts.SideMenuLogoutFailed);
+  await expect(page.getByTestId('sideMenu')).toBeInViewport();
+  expect(call(await apiRequests(request), 'POST', '/api/logout')).toEqual([500, 500, 500]);
+  // Tried again once the back end answers, it signs out.
+  await page.getByTestId('sideMenu.entry.deconnexion').click();
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+  expect(await sessionCookie(context)).toBeUndefined();
+});

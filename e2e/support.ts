@@ -23,6 +23,7 @@ export const Texts = {
   LoginErrorMissingField:
     "Veuillez renseigner correctement votre nom, prénom et numéro de téléphone tels qu'ils sont présents sur votre contrat.",
   SideMenuLogout: 'Déconnexion',
+  SideMenuLogoutFailed: "La déconnexion n'a pas abouti : votre session est toujours ouverte. Veuillez réessayer.",
   NetworkOffline: 'Vous êtes hors ligne',
   CommonMiddle: 'Assez bonne',
   ReportPictureOfTheDay: 'Photo du jour',

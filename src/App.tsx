@@ -64,6 +64,7 @@ export function AppNavigation() {
   return (
     <ScreenErrorBoundary
       key={attempt}
+      place="App"
       fallback={<ScreenErrorView testID="appError" actionTitle="ScreenErrorRestart" onAction={() => setAttempt(attempt + 1)} />}
     >
       <CustomNavigationContainer />

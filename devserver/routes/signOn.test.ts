@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { describe, it } from 'node:test';
 
 import { testServer } from '../testing';
 
-import { allowedRedirect, parseSignOnQuery } from './signOn';
+import { allowedRedirect, LEAVE_BY_REPLACE_SCRIPT, parseSignOnQuery } from './signOn';
 
 const REALM = '/qalgate-auth/auth/realms/qal-gate/protocol/openid-connect';
 const CLIENT = '0123456789abcdef0123456789abcdef';
@@ -93,6 +94,31 @@ describe('sign-on pages', () => {
     assert.match(location.searchParams.get('code') ?? '', /^[\w-]{32}$/);
     assert.match(location.searchParams.get('session_state') ?? '', /^[0-9a-f-]{36}$/);
     assert.equal(location.searchParams.get('state'), 'a b&c');
+  });
+
+  it('leaves for the web build in its own place in the history: its one script, allowed by hash, asks for the address', async () => {
+    const server = await testServer();
+    const shown = await server.app.inject({ url: `${REALM}/auth?${APP_QUERY}` });
+    const scripts = [...shown.body.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
+    assert.deepEqual(scripts, [LEAVE_BY_REPLACE_SCRIPT]);
+    assert.match(LEAVE_BY_REPLACE_SCRIPT, /window\.location\.replace\(/);
+    const hash = createHash('sha256').update(LEAVE_BY_REPLACE_SCRIPT).digest('base64');
+    const policy = String(shown.headers['content-security-policy']);
+    assert.ok(policy.includes(`script-src 'sha256-${hash}'`), policy);
+    assert.ok(policy.includes("connect-src 'self'"), policy);
+
+    const answer = await server.app.inject({
+      method: 'POST',
+      url: `${REALM}/auth`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded', accept: 'application/json' },
+      payload: new URLSearchParams({ client_id: CLIENT, response_type: 'code', redirect_uri: `${ORIGIN}/login/`, state: 's1', persona: 'demo-abonne' }).toString(),
+    });
+    assert.equal(answer.statusCode, 200);
+    assert.equal(answer.headers.location, undefined);
+    const location = new URL(String((JSON.parse(answer.body) as { location: unknown }).location));
+    assert.equal(`${location.origin}${location.pathname}`, 'http://localhost/login/');
+    assert.match(location.searchParams.get('code') ?? '', /^[\w-]{32}$/);
+    assert.equal(location.searchParams.get('state'), 's1');
   });
 
   it('appends to a redirect address that has a query with "&", and sends no state when none was given', async () => {

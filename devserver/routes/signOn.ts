@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 
 import { escapeHtml, page } from '../html';
 import { isFields } from '../input';
@@ -83,6 +83,27 @@ function originOfText(text: string): string | null {
   }
 }
 
+/**
+ * A persona chosen for the web build leaves this page by putting the app's answer in its place in
+ * the history: once signed in, the browser's Back cannot bring the finished page back. Without
+ * script, for the phone's scheme, or should the call fail, the form is sent as usual (303).
+ */
+export const LEAVE_BY_REPLACE_SCRIPT = `const form = document.querySelector('form');
+form.addEventListener('submit', (event) => {
+  const chosen = event.submitter;
+  if (!chosen || !/^https?:/.test(form.elements.namedItem('redirect_uri').value)) return;
+  event.preventDefault();
+  fetch(form.action, { method: 'POST', body: new URLSearchParams(new FormData(form, chosen)), headers: { accept: 'application/json' } })
+    .then((answer) => (answer.ok ? answer.json() : Promise.reject(new Error(String(answer.status)))))
+    .then((answer) => window.location.replace(answer.location))
+    .catch(() => {
+      const field = Object.assign(document.createElement('input'), { type: 'hidden', name: chosen.name, value: chosen.value });
+      form.append(field);
+      form.submit();
+    });
+});`;
+const SCRIPT_HASH = createHash('sha256').update(LEAVE_BY_REPLACE_SCRIPT).digest('base64');
+
 function sendPage(reply: FastifyReply, status: number, html: string): FastifyReply {
   return reply
     .code(status)
@@ -90,8 +111,15 @@ function sendPage(reply: FastifyReply, status: number, html: string): FastifyRep
     .header('cache-control', 'no-store')
     .header('x-frame-options', 'DENY')
     .header('referrer-policy', 'no-referrer')
-    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'; base-uri 'none'")
+    .header(
+      'content-security-policy',
+      `default-src 'none'; style-src 'unsafe-inline'; script-src 'sha256-${SCRIPT_HASH}'; connect-src 'self'; frame-ancestors 'none'; base-uri 'none'`,
+    )
     .send(html);
+}
+
+function wantsJson(request: FastifyRequest): boolean {
+  return String(request.headers.accept ?? '').includes('application/json');
 }
 
 function refuse(reply: FastifyReply, reason: string): FastifyReply {
@@ -143,7 +171,7 @@ export function registerSignOnRoutes(app: FastifyInstance, ctx: RouteContext): v
         reply,
         200,
         page(title, `<h1>${escapeHtml(title)}</h1>\n<p>${escapeHtml(lead)}</p>\n<form method="post" action="${escapeHtml(path)}">\n${hidden}\n${buttons}\n</form>\n` +
-          '<p class="note">Serveur de développement : aucun mot de passe n’est demandé.</p>'),
+          `<p class="note">Serveur de développement : aucun mot de passe n’est demandé.</p>\n<script>${LEAVE_BY_REPLACE_SCRIPT}</script>`),
       );
     });
 
@@ -161,7 +189,9 @@ export function registerSignOnRoutes(app: FastifyInstance, ctx: RouteContext): v
       const answer = new URLSearchParams({ code: ctx.state.signOnCodes.issue(persona.code), session_state: randomUUID() });
       if (checked.state !== undefined) answer.set('state', checked.state);
       const separator = checked.redirect.includes('?') ? '&' : '?';
-      return reply.code(303).header('cache-control', 'no-store').redirect(`${checked.redirect}${separator}${answer.toString()}`, 303);
+      const location = `${checked.redirect}${separator}${answer.toString()}`;
+      if (wantsJson(request)) return reply.header('cache-control', 'no-store').send({ location });
+      return reply.code(303).header('cache-control', 'no-store').redirect(location, 303);
     });
   }
 }

@@ -27,6 +27,19 @@ export function versionAnswer(ctx: RouteContext, platform: string, origin: strin
   return answer;
 }
 
+/**
+ * This server's own address, as configured: the port it listens on (the one it got, for port 0).
+ * Never the request's Host header, which the caller chooses.
+ */
+export function ownOrigin(ctx: RouteContext, app: FastifyInstance): string {
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : ctx.options.port;
+  const { host } = ctx.options;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+}
+
 export function registerVersionRoute(api: FastifyInstance, ctx: RouteContext): void {
-  api.get('/version', async (request) => versionAnswer(ctx, queryText(request.query, 'platform').toUpperCase(), originOf(request)));
+  api.get('/version', async (request) =>
+    versionAnswer(ctx, queryText(request.query, 'platform').toUpperCase(), ownOrigin(ctx, request.server)),
+  );
 }

@@ -4,6 +4,7 @@
  * way back leads to a fresh home screen (or to Login before sign-in). Screens stand in; one of
  * them throws while the test says so.
  */
+import { log, recordError } from '@react-native-firebase/crashlytics';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -11,14 +12,16 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { AppNavigation } from '../App';
 import { ROUTE_HOME, ROUTE_LOGIN, ROUTE_MAIN_STACK, ROUTE_REPORT } from '../constants/routes';
 import { BaseNavigation } from '../navigation/BaseNavigation';
+import { setCrashCollectionEnabled } from '../platform/crashReporting';
 import { NavigationService } from '../services/NavigationService';
 import { persistor, store } from '../store';
 import { loginSuccess, setIsConnected } from '../store/actions';
 
 import type { TestNavigationRef } from '../../test/renderWithProviders';
 
-// The routes named here throw while drawing; every other one shows its name.
+// The routes named here throw while drawing (`mockThrown` when set); every other one shows its name.
 const mockBroken = new Set<string>();
+let mockThrown: Error | null = null;
 
 jest.mock('../navigation/screens', () => {
   const standIns = jest.requireActual('../../test/placeholderScreens');
@@ -26,6 +29,7 @@ jest.mock('../navigation/screens', () => {
   type MockProps = { route: { name: string; params?: { report?: string } } };
   function MaybeBroken(props: MockProps) {
     if (mockBroken.has(props.route.name)) {
+      if (mockThrown) throw mockThrown;
       // As a report with a number for a title would: a text method called on something else.
       const report = JSON.parse(props.route.params?.report ?? '{"title":42}') as { title: string };
       return <StandInText>{report.title.toUpperCase()}</StandInText>;
@@ -71,7 +75,10 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  jest.mocked(recordError).mockClear();
+  jest.mocked(log).mockClear();
   mockBroken.clear();
+  mockThrown = null;
   // React reports each caught error on the console; the tests read what the user sees instead.
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -151,6 +158,71 @@ describe('a side menu that cannot be drawn', () => {
     expect(mainStackRoutes(navigationRef)).toEqual([ROUTE_HOME]);
     const drawer = navigationRef.getRootState()?.routes.find((route) => route.name === ROUTE_MAIN_STACK)?.state;
     expect(drawer?.history?.some((entry) => (entry as { type?: unknown }).type === 'drawer')).toBe(false);
+  });
+
+  it('draws the menu again when it is opened once more, so sign-out and the switcher come back', async () => {
+    mockBroken.add('SideMenu');
+    await openHome();
+    await act_(() => NavigationService.openDrawer());
+    expect(screen.getByTestId('sideMenuError', { includeHiddenElements: true })).toBeOnTheScreen();
+
+    await act_(() => NavigationService.closeDrawer());
+    mockBroken.clear();
+    // Closed, nothing is tried: the menu is drawn again when it shows.
+    expect(screen.getByTestId('sideMenuError', { includeHiddenElements: true })).toBeOnTheScreen();
+    await act_(() => NavigationService.openDrawer());
+
+    expect(screen.queryByTestId('sideMenuError', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('placeholder.SideMenu', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+});
+
+describe('a drawing error with crash reports', () => {
+  // What the message of a real one may carry: the person's data the screen was drawing.
+  const personal = () => new TypeError('Cannot read properties of "Claire Martin, 06 12 34 56 78"');
+
+  afterEach(async () => {
+    await setCrashCollectionEnabled(false);
+  });
+
+  it.each<[string, string]>([
+    ['a screen', ROUTE_REPORT],
+    ['the side menu', 'SideMenu'],
+  ])('of %s is recorded once consented to, by its name and place, without its message', async (_case, place) => {
+    await setCrashCollectionEnabled(true);
+    mockBroken.add(place);
+    mockThrown = personal();
+    await openHome();
+
+    await act_(() => (place === 'SideMenu' ? NavigationService.openDrawer() : NavigationService.navigate(ROUTE_REPORT, { id: '1' })));
+
+    // The menu is drawn at start, closed, and tried again as it opens: each failure is one report.
+    const reports = jest.mocked(recordError).mock.calls;
+    expect(reports.length).toBe(place === 'SideMenu' ? 2 : 1);
+    for (const [, recorded, name] of reports) {
+      expect(name).toBe('TypeError');
+      expect(recorded.name).toBe('TypeError');
+      expect(recorded.message).toContain(place);
+      expect(recorded.stack).toMatch(/\n\s+at /);
+    }
+    const sent = [
+      ...reports.flatMap(([, recorded]) => [recorded.message, recorded.stack]),
+      ...jest.mocked(log).mock.calls.map(([, line]) => line),
+    ].join('\n');
+    expect(sent).not.toMatch(/Claire|06 12/);
+  });
+
+  it('is not recorded without the consent', async () => {
+    await setCrashCollectionEnabled(false);
+    mockBroken.add(ROUTE_REPORT);
+    mockThrown = personal();
+    await openHome();
+
+    await act_(() => NavigationService.navigate(ROUTE_REPORT, { id: '1' }));
+
+    expect(screen.getByTestId('screenError')).toBeOnTheScreen();
+    expect(recordError).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
   });
 });
 

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Platform, Switch } from 'react-native';
 
+import { mockFetch, restoreFetch } from '../../test/fetchMock';
 import { Constants } from '../constants/Constants';
 import { ThemeVariables } from '../constants/theme';
 import { analyticsRecorder } from '../platform/analyticsBridge';
@@ -48,6 +49,7 @@ describe('RGPDBottomSheet', () => {
   afterEach(() => {
     jest.restoreAllMocks();
     restoreSecureStore();
+    restoreFetch();
   });
 
   it('stores "false" for both and turns both off when confirmed untouched', async () => {
@@ -173,8 +175,10 @@ describe('RGPDBottomSheet', () => {
     await renderSheet();
     expect(screen.queryByTestId('rgpd.privacy.viewer')).toBeNull();
 
+    const server = mockFetch({ status: 200, body: '%PDF-1.4\n%%EOF\n' });
     fireEvent.press(screen.getByTestId('rgpd.privacy.link'));
-    expect(screen.getByTestId('pdf').props.source).toMatchObject({ uri: Constants.PRIVACY_POLICY_LINK, cache: false });
+    await screen.findByTestId('pdf');
+    expect(server.last().url).toBe(Constants.PRIVACY_POLICY_LINK);
 
     fireEvent.press(screen.getByTestId('rgpd.privacy.viewer.overlay'));
     expect(screen.queryByTestId('rgpd.privacy.viewer')).toBeNull();

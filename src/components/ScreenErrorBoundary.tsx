@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { createStyles } from '../constants/theme';
+import { recordDrawingError } from '../platform/crashReporting';
 import { t } from '../texts';
 
 import { AppText } from './AppText';
@@ -17,20 +18,26 @@ export type ScreenErrorBoundaryProps = {
   fallback: ReactNode;
   /** A new value (other route parameters) gives the children another try. */
   resetKey?: unknown;
+  /** What the children draw (a route name), for the crash report. */
+  place: string;
 };
 
 type State = { failed: boolean };
 
 /**
  * Keeps an error thrown while drawing its children inside them: the fallback shows instead, and
- * the screens and menus around it go on working. Nothing about the error is logged here: its
- * message may quote what the screen was showing.
+ * the screens and menus around it go on working. The error goes to the crash reports the user
+ * consented to, without its message, which may quote what the screen was showing.
  */
 export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, State> {
   state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
     return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    recordDrawingError(error, this.props.place);
   }
 
   componentDidUpdate(previous: ScreenErrorBoundaryProps): void {

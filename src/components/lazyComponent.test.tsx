@@ -16,7 +16,7 @@ it('asks for the code again after a failed fetch, instead of failing until the a
     .mockResolvedValue(Loaded);
   const Lazy = lazyComponent(load);
   const tree = (attempt: number) => (
-    <ScreenErrorBoundary resetKey={attempt} fallback={<Text testID="failed">échec</Text>}>
+    <ScreenErrorBoundary place="Lazy" resetKey={attempt} fallback={<Text testID="failed">échec</Text>}>
       <Lazy />
     </ScreenErrorBoundary>
   );

@@ -1,5 +1,5 @@
 import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 
 import { ScreenErrorBoundary, ScreenErrorView } from '../components/ScreenErrorBoundary';
@@ -30,6 +30,14 @@ const drawerOptions: DrawerNavigationOptions = {
 function DrawerContent({ state }: DrawerContentComponentProps) {
   const closed = getDrawerStatusFromState(state) === 'closed';
   const holder = useRef<View>(null);
+  // Each opening gives a menu that failed to draw another try: without it, sign-out and the
+  // switcher would be gone until the app starts again.
+  const [openings, setOpenings] = useState(0);
+  const [wasClosed, setWasClosed] = useState(closed);
+  if (wasClosed !== closed) {
+    setWasClosed(closed);
+    if (!closed) setOpenings(openings + 1);
+  }
 
   useEffect(() => {
     // The browser's `inert` takes the entries out of the tab order as well.
@@ -48,6 +56,8 @@ function DrawerContent({ state }: DrawerContentComponentProps) {
     >
       {/* A menu that cannot be drawn still offers the way home, and leaves the screens alone. */}
       <ScreenErrorBoundary
+        place="SideMenu"
+        resetKey={openings}
         fallback={<ScreenErrorView testID="sideMenuError" actionTitle="ScreenErrorBackHome" onAction={backToHome} />}
       >
         <SideMenu />

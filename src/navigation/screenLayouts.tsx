@@ -16,6 +16,7 @@ export function backToHome(): void {
 export function mainScreenLayout({ children, route }: LayoutArgs): ReactElement {
   return (
     <ScreenErrorBoundary
+      place={route.name}
       resetKey={route.params}
       fallback={<ScreenErrorView actionTitle="ScreenErrorBackHome" onAction={backToHome} />}
     >
@@ -33,6 +34,7 @@ export function rootScreenLayout({ children, route }: LayoutArgs): ReactElement 
   const onAction = () => NavigationService.resetStack(0, [{ name: signedIn ? ROUTE_MAIN_STACK : ROUTE_LOGIN }]);
   return (
     <ScreenErrorBoundary
+      place={route.name}
       resetKey={route.params}
       fallback={<ScreenErrorView actionTitle={signedIn ? 'ScreenErrorBackHome' : 'ScreenErrorBackLogin'} onAction={onAction} />}
     >

@@ -1,37 +1,28 @@
-import { useEffect, useState } from 'react';
+import { fromByteArray } from 'base64-js';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
 import { deleteViewerFile, viewerFileName } from './files';
 
-export type PdfLoadFailure = {
-  /** The status of the answer when the server refused the document (none for other failures). */
-  status?: number;
-};
-
 export type PdfViewProps = {
-  /** The document's address; the viewer downloads it itself. */
-  uri: string;
+  /** The document's bytes, once loaded; a spinner shows until then. */
+  document: Uint8Array | null;
   width: number;
   height: number;
   /** Colour of the spinner shown while the document loads. */
   indicatorColor?: string;
-  onError(failure: PdfLoadFailure): void;
+  /** The document could not be shown. */
+  onError(): void;
   testID?: string;
 };
 
-function statusOf(error: unknown): number | undefined {
-  if (typeof error !== 'object' || error === null || !('status' in error)) return undefined;
-  return typeof error.status === 'number' ? error.status : undefined;
-}
-
 /**
- * A remote PDF shown page by page, the server certificate checked as usual. Every showing
- * downloads the document again, under a name of its own that is deleted when the view goes: an
- * address names only a month or a version, and the server answers it for whichever account and
- * contract are signed in, so a file kept from an earlier showing could be another person's.
+ * A PDF shown page by page from the bytes received. The library writes them to a file of its
+ * own, under a name used for this showing only and deleted when the view goes: a file kept from
+ * an earlier showing could be another person's or another contract's document.
  */
-export function PdfView({ uri, width, height, indicatorColor, onError, testID }: PdfViewProps) {
+export function PdfView({ document, width, height, indicatorColor, onError, testID }: PdfViewProps) {
   const [fileName] = useState(viewerFileName);
   useEffect(
     () => () => {
@@ -39,21 +30,29 @@ export function PdfView({ uri, width, height, indicatorColor, onError, testID }:
     },
     [fileName],
   );
+  const uri = useMemo(() => (document === null ? null : `data:application/pdf;base64,${fromByteArray(document)}`), [document]);
 
   return (
     <View testID={testID} style={{ width, height }}>
-      <Pdf
-        source={{ uri, cache: false, cacheFileName: fileName }}
-        trustAllCerts={false}
-        enablePaging
-        style={[styles.pdf, { width, height }]}
-        renderActivityIndicator={() => <ActivityIndicator size="small" color={indicatorColor} />}
-        onError={(error: unknown) => onError({ status: statusOf(error) })}
-      />
+      {uri === null ? (
+        <View style={styles.loader}>
+          <ActivityIndicator size="small" color={indicatorColor} />
+        </View>
+      ) : (
+        <Pdf
+          source={{ uri, cache: false, cacheFileName: fileName }}
+          trustAllCerts={false}
+          enablePaging
+          style={[styles.pdf, { width, height }]}
+          renderActivityIndicator={() => <ActivityIndicator size="small" color={indicatorColor} />}
+          onError={() => onError()}
+        />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   pdf: { flex: 1, backgroundColor: 'transparent' },
+  loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

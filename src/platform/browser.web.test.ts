@@ -7,13 +7,13 @@ const GLOBALS = ['location', 'history', 'sessionStorage', 'open'] as const;
 const saved = Object.fromEntries(GLOBALS.map((name) => [name, scope[name]]));
 
 let session: Map<string, string>;
-let location: { origin: string; pathname: string; search: string; href: string; assign: jest.Mock };
+let location: { origin: string; pathname: string; search: string; href: string; replace: jest.Mock };
 let history: { state: unknown; replaceState: jest.Mock };
 
 /** A fresh load of the page at `path`, over the tab's session storage (kept across loads). */
 function loadAt(path: string): WebBrowserModule {
   const url = new URL(path, 'http://127.0.0.1:8080');
-  location = { origin: url.origin, pathname: url.pathname, search: url.search, href: url.href, assign: jest.fn() };
+  location = { origin: url.origin, pathname: url.pathname, search: url.search, href: url.href, replace: jest.fn() };
   history = {
     state: { tab: 1 },
     replaceState: jest.fn((_state: unknown, _title: string, next: string) => {
@@ -78,14 +78,14 @@ describe('the browser build', () => {
     expect(history.replaceState).toHaveBeenCalledWith({ tab: 1 }, '', '/');
   });
 
-  it("is sent back to the page's own origin and leaves for the sign-on page in the same tab", async () => {
+  it("is sent back to the page's own origin and leaves for the sign-on page in the same tab, in the app's place", async () => {
     const page = loadAt('/');
     expect(page.redirectBase('olbm-app://')).toBe('http://127.0.0.1:8080/');
 
     await expect(page.openAuthSession('http://127.0.0.1:8080/auth?x', 'http://127.0.0.1:8080/login/')).resolves.toEqual({
       kind: 'deepLink',
     });
-    expect(location.assign).toHaveBeenCalledWith('http://127.0.0.1:8080/auth?x');
+    expect(location.replace).toHaveBeenCalledWith('http://127.0.0.1:8080/auth?x');
 
     await page.openPage('http://127.0.0.1:8080/forgot');
     expect(scope.open).toHaveBeenCalledWith('http://127.0.0.1:8080/forgot', '_blank');

@@ -88,10 +88,14 @@ export async function openPage(url: string): Promise<void> {
   window.open(url, '_blank');
 }
 
-/** Leaves the app for the sign-on page; the redirect comes back as a new load of the app. */
+/**
+ * Leaves the app for the sign-on page; the redirect comes back as a new load of the app. The
+ * page takes the place of the app's own in the history, so that once signed in, Back cannot land
+ * on a login screen of an earlier load.
+ */
 export async function openAuthSession(url: string, redirectUrl: string): Promise<AuthSessionOutcome> {
   void redirectUrl;
-  window.location.assign(url);
+  window.location.replace(url);
   return { kind: 'deepLink' };
 }
 

@@ -1,5 +1,7 @@
 import { TurboModuleRegistry } from 'react-native';
 
+import { withTimeLimit } from '../utils/timeLimit';
+
 import type { TurboModule } from 'react-native';
 
 // React Native's own networking module holds the cookie jar that fetch uses.
@@ -16,22 +18,15 @@ const CLEAR_TIME_LIMIT_MS = 3000;
  * not answer in time; never rejects.
  */
 export function clearSessionCookies(): Promise<boolean> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(false), CLEAR_TIME_LIMIT_MS);
-    const settle = (cleared: boolean) => {
-      clearTimeout(timer);
-      resolve(cleared);
-    };
-    try {
-      const networking = TurboModuleRegistry.get<NetworkingModule>('Networking');
-      if (!networking || typeof networking.clearCookies !== 'function') {
-        settle(false);
-        return;
-      }
-      // The flag only says whether any cookie existed; either way the jar is now empty.
-      networking.clearCookies(() => settle(true));
-    } catch {
-      settle(false);
+  const cleared = new Promise<boolean>((resolve) => {
+    const networking = TurboModuleRegistry.get<NetworkingModule>('Networking');
+    if (!networking || typeof networking.clearCookies !== 'function') {
+      resolve(false);
+      return;
     }
+    // The flag only says whether any cookie existed; either way the jar is now empty.
+    networking.clearCookies(() => resolve(true));
   });
+  // A module that throws rejects the promise above: that is "not cleared" too.
+  return withTimeLimit(cleared, CLEAR_TIME_LIMIT_MS, () => false).catch(() => false);
 }

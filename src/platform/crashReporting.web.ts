@@ -2,3 +2,8 @@
 export async function setCrashCollectionEnabled(enabled: boolean): Promise<void> {
   void enabled;
 }
+
+export function recordDrawingError(error: unknown, place: string): void {
+  void error;
+  void place;
+}

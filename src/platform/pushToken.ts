@@ -1,24 +1,10 @@
 import { getMessaging, getToken, requestPermission } from '@react-native-firebase/messaging';
 
+import { withTimeLimit } from '../utils/timeLimit';
+
 // A token request that never answers (no route to the messaging service) must not hold the
 // sign-in forever.
 const TOKEN_TIME_LIMIT_MS = 20000;
-
-function withTimeLimit<T>(promise: Promise<T>, limitMs: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('Push token request timed out')), limitMs);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 /**
  * The device's push token. Rejects when it cannot be obtained; a refused notification permission
@@ -31,7 +17,9 @@ export async function getPushToken(): Promise<string | null> {
   } catch {
     // Asking may fail where the system has no such dialog; the token is still worth having.
   }
-  const token = await withTimeLimit(getToken(messaging), TOKEN_TIME_LIMIT_MS);
+  const token = await withTimeLimit(getToken(messaging), TOKEN_TIME_LIMIT_MS, () => {
+    throw new Error('Push token request timed out');
+  });
   if (typeof token !== 'string' || token === '') throw new Error('No push token');
   return token;
 }

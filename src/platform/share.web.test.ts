@@ -46,6 +46,17 @@ it('opens a new mail for a text when the browser has no share sheet', async () =
   expect(clicked[0].href).toBe('mailto:?subject=Visite&body=Bonjour%20%26%20merci');
 });
 
+it('gives the new mail a subject on one line, and the body line breaks as mail wants them', async () => {
+  await openShareSheet({
+    message: 'Visite du jour.\n\nHumeur du jour : Bonne',
+    subject: "Compte rendu transféré depuis l'application Olbremo :\n\nVisite du facteur\r\n",
+  });
+  expect(clicked[0].href).toBe(
+    `mailto:?subject=${encodeURIComponent("Compte rendu transféré depuis l'application Olbremo : Visite du facteur")}` +
+      '&body=Visite%20du%20jour.%0D%0A%0D%0AHumeur%20du%20jour%20%3A%20Bonne',
+  );
+});
+
 it('offers a picture as a download in place of the photo library', async () => {
   await saveToPhotoLibrary('data:image/jpeg;base64,/9j/');
   expect(clicked[0].download).toMatch(/^photo-\d{4}-\d{2}-\d{2}T\d{2}-\d{2}-\d{2}\.\d{3}Z\.jpg$/);

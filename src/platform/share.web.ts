@@ -41,6 +41,16 @@ function clickLink(href: string, download?: string): void {
 }
 
 /**
+ * A mail's subject is one header line: its line breaks become a blank. Its body's line breaks
+ * are sent as CRLF, as mail addresses want them (RFC 6068).
+ */
+function mailQuery(subject = '', message = ''): string {
+  const line = subject.replace(/\s*[\r\n\u2028\u2029]+\s*/g, ' ').trim();
+  const body = message.replace(/\r?\n/g, '\r\n');
+  return `subject=${encodeURIComponent(line)}&body=${encodeURIComponent(body)}`;
+}
+
+/**
  * The browser's share sheet where it has one (with the file when it accepts files); otherwise a
  * file is downloaded and a text opens a new mail.
  */
@@ -65,6 +75,5 @@ export async function openShareSheet({ url, message, subject }: SharePayload): P
     await navigator.share({ text: message, title: subject });
     return;
   }
-  const query = `subject=${encodeURIComponent(subject ?? '')}&body=${encodeURIComponent(message ?? '')}`;
-  clickLink(`mailto:?${query}`);
+  clickLink(`mailto:?${mailQuery(subject, message)}`);
 }

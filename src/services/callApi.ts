@@ -1,6 +1,7 @@
 import { isPlainRecord } from '../constants/recordShapes';
 import { ROUTE_LOGIN } from '../constants/routes';
 import { requestTimeoutMs, settings } from '../constants/settings';
+import { withTimeLimit } from '../utils/timeLimit';
 
 import { NavigationService } from './NavigationService';
 
@@ -119,6 +120,42 @@ function requestBody(body: unknown, formMode: boolean): string | undefined {
   return text === undefined || text === '' ? undefined : text;
 }
 
+/** Waits for one more step of an answer (its body), given up with the request. */
+export type WithinRequest = <U>(step: Promise<U>) => Promise<U>;
+
+export type TimedFetchOptions = {
+  /** The caller's own abort: the request then fails as an abort, silently for the user. */
+  signal?: AbortSignal;
+  /** Milliseconds before the request is given up, in place of the build's limit. */
+  timeoutMs?: number;
+};
+
+/**
+ * Every request the app sends goes through here, so every one has the time limit: `callApi` for
+ * the API's records and forms, the document downloads for their bytes. `read` takes the answer
+ * and waits for its body through `within`. Past the limit the request is aborted and rejects with
+ * `RequestTimeoutError`, a transport failure like no answer at all.
+ */
+export async function timedFetch<T>(
+  url: string,
+  init: RequestInit,
+  read: (response: Response, within: WithinRequest) => Promise<T>,
+  { signal, timeoutMs = requestTimeoutMs }: TimedFetchOptions = {},
+): Promise<T> {
+  const controller = new AbortController();
+  const unfollow = follow(signal, controller);
+  const within: WithinRequest = (step) => untilAborted(step, controller.signal);
+  const work = (async () => read(await within(fetch(url, { ...init, signal: controller.signal })), within))();
+  try {
+    return await withTimeLimit(work, timeoutMs, () => {
+      controller.abort();
+      throw new RequestTimeoutError();
+    });
+  } finally {
+    unfollow();
+  }
+}
+
 /**
  * The one road to the back end. Resolves with the status (form mode), the body text (text mode)
  * or the parsed JSON; rejects with the raw Response (401/403, text-mode status other than 200),
@@ -138,54 +175,40 @@ export async function callApi<T = unknown>(
   options: CallApiOptions = {},
 ): Promise<T> {
   const payload = requestBody(body, formMode);
-  const controller = new AbortController();
   const init: RequestInit = {
     method,
     headers: { 'Content-Type': formMode ? FORM_CONTENT_TYPE : JSON_CONTENT_TYPE },
     // The session is the cookie set by the login call; no authorisation header is ever sent.
     credentials: 'same-origin',
-    signal: controller.signal,
   };
   if (payload !== undefined) init.body = payload;
 
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, options.timeoutMs ?? requestTimeoutMs);
-  // Where timers can be let go (Node, under jest), a request left waiting keeps no process alive.
-  (timer as { unref?: () => void }).unref?.();
-  const unfollow = follow(signal, controller);
+  return timedFetch<T>(
+    `${settings.apiBaseUrl}${path}`,
+    init,
+    async (response, within) => {
+      if ((response.status === 401 || response.status === 403) && !options.skipLoginRedirect) {
+        NavigationService.resetStack(0, [{ name: ROUTE_LOGIN }]);
+        throw response;
+      }
 
-  try {
-    const response = await untilAborted(fetch(`${settings.apiBaseUrl}${path}`, init), controller.signal);
+      if (formMode) return response.status as T;
 
-    if ((response.status === 401 || response.status === 403) && !options.skipLoginRedirect) {
-      NavigationService.resetStack(0, [{ name: ROUTE_LOGIN }]);
-      throw response;
-    }
+      if (textMode) {
+        if (response.status !== 200) throw response;
+        return (await within(response.text())) as T;
+      }
 
-    if (formMode) return response.status as T;
-
-    if (textMode) {
-      if (response.status !== 200) throw response;
-      return (await untilAborted(response.text(), controller.signal)) as T;
-    }
-
-    const text = await untilAborted(response.text(), controller.signal);
-    if (text.trim() === '' && method !== GET && isSuccess(response.status)) {
-      return (response.status === 203 ? { httpStatus: 203 } : undefined) as T;
-    }
-    // Every other JSON-mode answer must carry JSON, a success included: an empty body fails here.
-    const parsed: unknown = JSON.parse(text);
-    if (!isSuccess(response.status)) throw parsed;
-    if (response.status === 203 && isRecord(parsed)) return { ...parsed, httpStatus: 203 } as T;
-    return parsed as T;
-  } catch (error) {
-    if (timedOut) throw new RequestTimeoutError();
-    throw error;
-  } finally {
-    clearTimeout(timer);
-    unfollow();
-  }
+      const text = await within(response.text());
+      if (text.trim() === '' && method !== GET && isSuccess(response.status)) {
+        return (response.status === 203 ? { httpStatus: 203 } : undefined) as T;
+      }
+      // Every other JSON-mode answer must carry JSON, a success included: an empty body fails here.
+      const parsed: unknown = JSON.parse(text);
+      if (!isSuccess(response.status)) throw parsed;
+      if (response.status === 203 && isRecord(parsed)) return { ...parsed, httpStatus: 203 } as T;
+      return parsed as T;
+    },
+    { signal, timeoutMs: options.timeoutMs },
+  );
 }

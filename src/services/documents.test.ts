@@ -1,10 +1,14 @@
 import { fromByteArray } from 'base64-js';
 
-import { settings } from '../constants/settings';
+import { mockFetch } from '../../test/fetchMock';
+import { requestTimeoutMs, settings } from '../constants/settings';
 
-import { certificatePdfUrl, fetchPDFBase64, invoicePdfUrl } from './documents';
+import { RequestTimeoutError } from './callApi';
+import { certificatePdfUrl, DocumentRefusedError, fetchPDFBase64, fetchPdfDocument, invoicePdfUrl } from './documents';
 import { NOT_A_PDF_MESSAGE } from './fileSaving';
 import { NavigationService } from './NavigationService';
+
+import type { MockAnswer } from '../../test/fetchMock';
 
 const PDF_TEXT = '%PDF-1.4\n1 0 obj\n<< /Type /Catalog >>\nendobj\n%%EOF\n';
 const PDF_BYTES = Uint8Array.from(PDF_TEXT, (char) => char.charCodeAt(0));
@@ -27,7 +31,27 @@ function answer(body: Uint8Array<ArrayBuffer> | string, status = 200) {
 afterEach(() => {
   global.fetch = originalFetch;
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
+
+/** An answer that never comes; the request still fails once aborted, as a real one would. */
+const never = () => new Promise<MockAnswer>(() => undefined);
+
+/** Starts `download` against a back end that holds it, then lets the request time limit pass. */
+async function heldPastTheLimit(download: () => Promise<unknown>) {
+  jest.useFakeTimers();
+  const server = mockFetch(never);
+  const settled = jest.fn();
+  const result = download().then(
+    () => settled('resolved'),
+    (error: unknown) => settled(error),
+  );
+  await jest.advanceTimersByTimeAsync(requestTimeoutMs - 1);
+  expect(settled).not.toHaveBeenCalled();
+  await jest.advanceTimersByTimeAsync(1);
+  await result;
+  return { error: settled.mock.calls[0]?.[0] as unknown, signal: server.last().signal };
+}
 
 describe('viewer addresses', () => {
   it.each([
@@ -99,5 +123,61 @@ describe('fetchPDFBase64', () => {
       throw new TypeError('Network request failed');
     });
     await expect(fetchPDFBase64('a.pdf')).rejects.toThrow('Network request failed');
+  });
+
+  it('gives up a certificate the server holds at the request time limit, so the tap can end', async () => {
+    const { error, signal } = await heldPastTheLimit(() => fetchPDFBase64('a.pdf'));
+    expect(error).toBeInstanceOf(RequestTimeoutError);
+    expect(signal?.aborted).toBe(true);
+  });
+});
+
+describe('fetchPdfDocument', () => {
+  const url = invoicePdfUrl('2024-03');
+
+  it('gives the bytes of the PDF, fetched with the session', async () => {
+    answer(PDF_BYTES);
+    await expect(fetchPdfDocument(url)).resolves.toEqual(PDF_BYTES);
+    expect(calls[0].url).toBe(url);
+    expect(calls[0].init).toMatchObject({ method: 'GET', credentials: 'same-origin' });
+  });
+
+  it.each([401, 403, 404, 500])('fails on status %i with that status, leaving the session rule to the viewer', async (status) => {
+    const reset = jest.spyOn(NavigationService, 'resetStack');
+    answer('{"message":"refusé"}', status);
+    const failure = fetchPdfDocument(url);
+    await expect(failure).rejects.toBeInstanceOf(DocumentRefusedError);
+    await expect(failure).rejects.toMatchObject({ status });
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a JSON record', '{"content":"JVBERi0x"}'],
+    ['a web page', '<html><body>Connexion</body></html>'],
+    ['an empty success', ''],
+  ])('refuses %s as not a PDF', async (_label, body) => {
+    answer(body);
+    await expect(fetchPdfDocument(url)).rejects.toThrow(NOT_A_PDF_MESSAGE);
+  });
+
+  it.each(['javascript:alert(1)', 'data:application/pdf;base64,JVBERi0x'])('asks nothing for %s', async (address) => {
+    answer(PDF_BYTES);
+    await expect(fetchPdfDocument(address)).rejects.toThrow();
+    expect(calls).toHaveLength(0);
+  });
+
+  it('gives up a document the server holds at the request time limit', async () => {
+    const { error, signal } = await heldPastTheLimit(() => fetchPdfDocument(url));
+    expect(error).toBeInstanceOf(RequestTimeoutError);
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it("ends with the caller's abort as an abort, not a time-out", async () => {
+    const server = mockFetch(never);
+    const controller = new AbortController();
+    const failure = fetchPdfDocument(url, controller.signal);
+    controller.abort();
+    await expect(failure).rejects.toMatchObject({ name: 'AbortError' });
+    expect(server.last().signal?.aborted).toBe(true);
   });
 });

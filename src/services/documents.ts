@@ -2,37 +2,36 @@ import { fromByteArray } from 'base64-js';
 
 import { settings } from '../constants/settings';
 
-import { encodePathSegment } from './callApi';
-import { isPdfContent, NOT_A_PDF_MESSAGE } from './fileSaving';
+import { encodePathSegment, timedFetch } from './callApi';
+import { isPdfBytes, isPdfContent, NOT_A_PDF_MESSAGE } from './fileSaving';
 
-import type { PathValue } from './callApi';
+import type { PathValue, WithinRequest } from './callApi';
 
 /** Asked with this query the server answers the file itself, which the PDF viewer needs. */
 const VIEWER_QUERY = '?type=application/pdf';
-const PDF_SIGNATURE = '%PDF';
 const BASE64_TEXT = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
-/** The signed contract of a version, which the PDF viewer downloads itself. */
+/** The signed contract of a version, as the PDF viewer loads it. */
 export function contractPdfUrl(version: PathValue): string {
   return `${settings.apiBaseUrl}/contract/pdf/${encodePathSegment(version)}`;
 }
 
-/** The invoice of a month ("YYYY-MM") as the PDF viewer downloads it. */
+/** The invoice of a month ("YYYY-MM") as the PDF viewer loads it. */
 export function invoicePdfUrl(month: PathValue): string {
   return `${settings.apiBaseUrl}/crcta/invoices/${encodePathSegment(month)}${VIEWER_QUERY}`;
 }
 
-/** A tax certificate, by its file name, as the PDF viewer downloads it. */
+/** A tax certificate, by its file name, as the PDF viewer loads it. */
 export function certificatePdfUrl(filename: PathValue): string {
   return `${settings.apiBaseUrl}/crcta/certificates/${encodePathSegment(filename)}${VIEWER_QUERY}`;
 }
 
-function startsWithPdfSignature(bytes: Uint8Array): boolean {
-  if (bytes.length < PDF_SIGNATURE.length) return false;
-  for (let i = 0; i < PDF_SIGNATURE.length; i += 1) {
-    if (bytes[i] !== PDF_SIGNATURE.charCodeAt(i)) return false;
+/** A document the server would not give: `status` is its answer's. */
+export class DocumentRefusedError extends Error {
+  constructor(readonly status: number) {
+    super(`PDF fetch failed with status: ${status}`);
+    this.name = 'DocumentRefusedError';
   }
-  return true;
 }
 
 function asciiText(bytes: Uint8Array): string {
@@ -41,21 +40,47 @@ function asciiText(bytes: Uint8Array): string {
   return text;
 }
 
+async function bodyBytes(response: Response, within: WithinRequest): Promise<Uint8Array> {
+  if (!response.ok) throw new DocumentRefusedError(response.status);
+  return new Uint8Array(await within(response.arrayBuffer()));
+}
+
+// Only web documents are fetched: any other scheme (javascript:, data:...) would run or show
+// something that is not the PDF the app asked for.
+function isWebAddress(url: string): boolean {
+  try {
+    const base = typeof window !== 'undefined' ? window.location?.href : undefined;
+    const { protocol } = new URL(url, base);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The bytes of a PDF for the viewer, fetched with the session and under the request time limit.
+ * Outside `callApi` on purpose, as the downloads below: the viewer decides what a refused session
+ * means for its document. Rejects with `DocumentRefusedError` on a status but a success, and on an
+ * address that is not a web one or an answer that is not a PDF (an error record, a login page).
+ */
+export async function fetchPdfDocument(url: string, signal?: AbortSignal): Promise<Uint8Array> {
+  if (!isWebAddress(url)) throw new Error(NOT_A_PDF_MESSAGE);
+  const bytes = await timedFetch(url, { method: 'GET', credentials: 'same-origin' }, bodyBytes, { signal });
+  if (!isPdfBytes(bytes)) throw new Error(NOT_A_PDF_MESSAGE);
+  return bytes;
+}
+
 /**
  * A tax certificate as base64 text of the PDF. The server may answer the file itself or its base64
- * text; both give the same content. Outside the request function on purpose: a refused session
- * here is a failed download, not a reason to leave for the login screen. Rejects on any status
- * but a success, and when what came back is not a PDF.
+ * text; both give the same content. Outside the request function's login rule on purpose: a
+ * refused session here is a failed download, not a reason to leave for the login screen. Rejects
+ * on any status but a success, past the request time limit, and when what came back is not a PDF.
  */
 export async function fetchPDFBase64(filename: PathValue): Promise<string> {
   const url = `${settings.apiBaseUrl}/crcta/certificates/${encodePathSegment(filename)}`;
-  const response = await fetch(url, { method: 'GET', credentials: 'same-origin' });
-  if (!response.ok) {
-    throw new Error(`PDF fetch failed with status: ${response.status}`);
-  }
-  const bytes = new Uint8Array(await response.arrayBuffer());
+  const bytes = await timedFetch(url, { method: 'GET', credentials: 'same-origin' }, bodyBytes);
   // Base64 text ignores blanks and line breaks; a data address does not, so they go.
-  const content = startsWithPdfSignature(bytes) ? fromByteArray(bytes) : asciiText(bytes).replace(/\s+/g, '');
+  const content = isPdfBytes(bytes) ? fromByteArray(bytes) : asciiText(bytes).replace(/\s+/g, '');
   if (!BASE64_TEXT.test(content) || !isPdfContent(content)) {
     throw new Error(NOT_A_PDF_MESSAGE);
   }

@@ -30,6 +30,7 @@ export const PDF_MEDIA_PREFIX = 'application/pdf';
 const NO_STORAGE_PERMISSION_API_LEVEL = 33;
 const PICTURE_EXTENSION = /^[A-Za-z0-9]{1,10}$/;
 const JPEG_EXTENSIONS: readonly string[] = ['jpg', 'jpeg', 'jfif', 'pjpeg', 'pjp'];
+const PDF_SIGNATURE = '%PDF';
 
 export class Photo {
   /** The extension to use in a media type: the JPEG family is "jpeg", the rest as given. */
@@ -64,15 +65,27 @@ function hasContent(content: unknown): content is string {
   return typeof content === 'string' && content !== '';
 }
 
-/** Whether base64 content decodes to a file starting with the PDF signature "%PDF". */
+/** Whether a file's bytes start with the PDF signature "%PDF". */
+export function isPdfBytes(bytes: ArrayLike<number>): boolean {
+  if (bytes.length < PDF_SIGNATURE.length) {
+    return false;
+  }
+  for (let i = 0; i < PDF_SIGNATURE.length; i += 1) {
+    if (bytes[i] !== PDF_SIGNATURE.charCodeAt(i)) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** Whether base64 content decodes to a file starting with the PDF signature. */
 export function isPdfContent(content: string): boolean {
   const head = content.replace(/\s+/g, '').slice(0, 8);
   if (head.length < 8) {
     return false;
   }
   try {
-    const bytes = toByteArray(head);
-    return String.fromCharCode(bytes[0], bytes[1], bytes[2], bytes[3]) === '%PDF';
+    return isPdfBytes(toByteArray(head));
   } catch {
     return false;
   }

@@ -66,6 +66,7 @@ export const fr = {
   SideMenuContract: 'Mon contrat',
   SideMenuContractChanging: 'Chargement du contrat',
   SideMenuLoggingOut: 'Déconnexion en cours...',
+  SideMenuLogoutFailed: "La déconnexion n'a pas abouti : votre session est toujours ouverte. Veuillez réessayer.",
   // A contract switch that failed half-way, and the check before each contract write
   ContractSwitchFailed: "Le changement de contrat n'a pas abouti : vous restez sur le contrat affiché.",
   ContractSwitchIncomplete:

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fromByteArray } from 'base64-js';
 
-import { mockFetch, restoreFetch } from '../../../test/fetchMock';
+import { deferred, mockFetch, restoreFetch } from '../../../test/fetchMock';
 import { makeContacts, recipient, subscriber } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { ROUTE_CERTIFICATES } from '../../constants/routes';
-import { settings } from '../../constants/settings';
+import { requestTimeoutMs, settings } from '../../constants/settings';
 import { getOs } from '../../platform/device';
 import { Analytics } from '../../services/Analytics';
 import { saveB64FileToFilesFolder, shareB64Image } from '../../services/fileSaving';
@@ -41,11 +41,12 @@ const CERTIFICATES: Certificate[] = [
 
 let server: ReturnType<typeof mockFetch>;
 
-function backEnd(pdf: MockAnswer = { status: 200, body: PDF_BASE64 }, list: MockAnswer = { status: 200, body: { data: { content: CERTIFICATES } } }) {
+function backEnd(pdf: MockAnswer | (() => Promise<MockAnswer>) = { status: 200, body: PDF_BASE64 }, list: MockAnswer = { status: 200, body: { data: { content: CERTIFICATES } } }) {
   server = mockFetch((request) => {
     const path = request.url.slice(settings.apiBaseUrl.length);
     if (path === '/crcta/certificates') return list;
-    if (path === `/crcta/certificates/${ENCODED_FILE_NAME}`) return pdf;
+    if (path === `/crcta/certificates/${ENCODED_FILE_NAME}`) return typeof pdf === 'function' ? pdf() : pdf;
+    if (path === `/crcta/certificates/${ENCODED_FILE_NAME}?type=application/pdf`) return { status: 200, body: '%PDF-1.7\n%%EOF\n' };
     return { status: 404, body: { errorCode: 'not-found' } };
   });
 }
@@ -83,6 +84,7 @@ beforeEach(async () => {
 afterEach(() => {
   restoreFetch();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 describe('CertificatesScreen list', () => {
@@ -129,9 +131,8 @@ describe('CertificatesScreen documents', () => {
     press('certificates.item.1.see');
 
     expect(Analytics.sendNavigation).toHaveBeenCalledWith('voir', subscriber(), 'attestations_fiscales');
-    expect(screen.getByTestId('pdf').props.source.uri).toBe(
-      `${settings.apiBaseUrl}/crcta/certificates/${ENCODED_FILE_NAME}?type=application/pdf`,
-    );
+    await screen.findByTestId('pdf');
+    expect(server.last().url).toBe(`${settings.apiBaseUrl}/crcta/certificates/${ENCODED_FILE_NAME}?type=application/pdf`);
   });
 
   it('saves the certificate named after its issue month', async () => {
@@ -185,5 +186,37 @@ describe('CertificatesScreen documents', () => {
     await act(async () => undefined);
     expect(showToast).toHaveBeenCalledTimes(1);
     expect(shareB64Image).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing for a second tap while one download or share runs, and takes taps again once it ends', async () => {
+    const pending = deferred<MockAnswer>();
+    backEnd(() => pending.promise);
+    await renderLoaded();
+    const pdfRequests = () => server.requests.filter((request) => request.url.includes(ENCODED_FILE_NAME));
+
+    press('certificates.item.1.share');
+    press('certificates.item.1.share');
+    press('certificates.item.1.download');
+    expect(pdfRequests()).toHaveLength(1);
+    expect(screen.getByTestId('certificates.item.1.share')).toBeDisabled();
+
+    await act(async () => pending.resolve({ status: 200, body: PDF_BASE64 }));
+    await waitFor(() => expect(shareB64Image).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('certificates.item.1.share')).toBeEnabled();
+    press('certificates.item.1.download');
+    await waitFor(() => expect(pdfRequests()).toHaveLength(2));
+  });
+
+  it('gives up a download the server holds at the request time limit, with its error toast', async () => {
+    backEnd(() => new Promise<MockAnswer>(() => undefined));
+    await renderLoaded();
+    jest.useFakeTimers();
+
+    press('certificates.item.1.download');
+    await act(() => jest.advanceTimersByTimeAsync(requestTimeoutMs));
+
+    expect(jest.mocked(showToast).mock.calls[0]).toEqual(['error', error]);
+    expect(saveB64FileToFilesFolder).not.toHaveBeenCalled();
+    expect(screen.getByTestId('certificates.item.1.download')).toBeEnabled();
   });
 });

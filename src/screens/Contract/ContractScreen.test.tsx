@@ -369,13 +369,15 @@ describe('ContractScreen navigation', () => {
 
   it('opens the document of the contract version, and closes it', async () => {
     const user = subscriber();
+    const server = backEnd({ 'GET /contract/pdf/4': { status: 200, body: '%PDF-1.4\n%%EOF\n' } });
     await renderContract({ user, contract: makeContract({ version: 4 }) });
     expect(shown('contract.pdfViewer')).toBe(false);
 
     press('contract.pdfLink');
 
     expect(sendNavigation).toHaveBeenCalledWith('voir_contrat', user, 'contrat');
-    expect(screen.getByTestId('pdf').props.source.uri).toBe(`${settings.apiBaseUrl}/contract/pdf/4`);
+    await screen.findByTestId('pdf');
+    expect(server.last().url).toBe(`${settings.apiBaseUrl}/contract/pdf/4`);
     press('contract.pdfViewer.overlay');
     expect(shown('contract.pdfViewer')).toBe(false);
   });

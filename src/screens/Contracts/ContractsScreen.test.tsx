@@ -92,27 +92,29 @@ describe('ContractsScreen', () => {
 
   it('opens the document of the version tapped, and only that one', async () => {
     const user = subscriber();
+    const server = mockFetch({ status: 200, body: '%PDF-1.4\n%%EOF\n' });
     await renderHistory([makeContract({ version: 2 }), makeContract({ version: 3 })], { user });
     expect(screen.queryByTestId('pdf')).toBeNull();
 
     fireEvent.press(screen.getByTestId('contracts.item.0.pdfLink'));
 
     expect(sendNavigation).toHaveBeenCalledWith('voir_contrat', user, 'contrat');
-    expect(screen.getAllByTestId('pdf').map((pdf) => pdf.props.source.uri)).toEqual([`${settings.apiBaseUrl}/contract/pdf/2`]);
+    expect(await screen.findAllByTestId('pdf')).toHaveLength(1);
+    expect(server.requests.map((request) => request.url)).toEqual([`${settings.apiBaseUrl}/contract/pdf/2`]);
     fireEvent.press(screen.getByTestId('contracts.item.0.pdfViewer.overlay'));
     expect(screen.queryByTestId('pdf')).toBeNull();
 
     fireEvent.press(screen.getByTestId('contracts.item.1.pdfLink'));
-    expect(screen.getAllByTestId('pdf').map((pdf) => pdf.props.source.uri)).toEqual([`${settings.apiBaseUrl}/contract/pdf/3`]);
+    expect(await screen.findAllByTestId('pdf')).toHaveLength(1);
+    expect(server.requests.map((request) => request.url).slice(1)).toEqual([`${settings.apiBaseUrl}/contract/pdf/3`]);
   });
 
   it('closes a document that cannot be loaded, with the error toast', async () => {
+    mockFetch({ status: 500, body: { errorCode: 'boom' } });
     await renderHistory([makeContract({ version: 2 })]);
     fireEvent.press(screen.getByTestId('contracts.item.0.pdfLink'));
 
-    act(() => screen.getByTestId('pdf').props.onError());
-
-    expect(screen.queryByTestId('pdf')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('contracts.item.0.pdfViewer')).toBeNull());
     expect(showToast).toHaveBeenCalledWith('error', 'Une erreur est survenue lors du téléchargement du PDF');
   });
 

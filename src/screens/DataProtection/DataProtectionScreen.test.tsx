@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
 
+import { mockFetch, restoreFetch } from '../../../test/fetchMock';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { Constants } from '../../constants/Constants';
 import { ROUTE_DATA_SECURE } from '../../constants/routes';
@@ -28,7 +29,10 @@ beforeEach(() => {
   // The react-native jest set-up already makes openURL a mock, which spyOn hands back as it is.
   openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  restoreFetch();
+});
 
 it('shows the notice as one paragraph with its two links, in order', async () => {
   await renderDataProtection();
@@ -76,8 +80,10 @@ it('shows the terms of sale in the PDF viewer until it is closed', async () => {
   expect(screen.getByTestId('dataProtection.termsOfSale')).toHaveTextContent(Constants.COMMON_MERVANE_URL);
   expect(screen.queryByTestId('dataProtection.termsOfSale.viewer')).toBeNull();
 
+  const server = mockFetch({ status: 200, body: '%PDF-1.4\n%%EOF\n' });
   fireEvent.press(screen.getByTestId('dataProtection.termsOfSale'));
-  expect(screen.getByTestId('pdf').props.source).toMatchObject({ uri: settings.termsOfSaleLink, cache: false });
+  await screen.findByTestId('pdf');
+  expect(server.last().url).toBe(settings.termsOfSaleLink);
 
   fireEvent.press(screen.getByTestId('dataProtection.termsOfSale.viewer.overlay'));
   expect(screen.queryByTestId('dataProtection.termsOfSale.viewer')).toBeNull();

@@ -18,6 +18,8 @@ export type DocumentCardProps<T extends DocumentEntryBase> = {
   isConnected: boolean;
   /** Saving into the download folder exists on Android only. */
   canDownload: boolean;
+  /** A download or share runs: those two buttons wait for it. */
+  isBusy?: boolean;
   childContent: ReactNode;
   onToggle: (item: T) => void;
   onSee: (item: T) => void;
@@ -34,6 +36,7 @@ export function DocumentCard<T extends DocumentEntryBase>({
   isOpen,
   isConnected,
   canDownload,
+  isBusy = false,
   childContent,
   onToggle,
   onSee,
@@ -87,6 +90,7 @@ export function DocumentCard<T extends DocumentEntryBase>({
                   textColor={themeValue('$primaryBlueText')}
                   hasBorder
                   customStyles={styles.buttonGap}
+                  isDisabled={isBusy}
                   onPress={() => onDownload(item)}
                 />
               ) : null}
@@ -98,6 +102,7 @@ export function DocumentCard<T extends DocumentEntryBase>({
                 textColor={themeValue('$primaryBlueText')}
                 hasBorder
                 customStyles={styles.buttonGap}
+                isDisabled={isBusy}
                 onPress={() => onShare(item)}
               />
             </View>

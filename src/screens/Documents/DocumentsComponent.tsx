@@ -6,6 +6,7 @@ import { BaseScreenComponent } from '../../components/BaseScreenComponent';
 import { LargeButton } from '../../components/LargeButton';
 import { PdfModalViewer } from '../../components/PdfModalViewer';
 import { TitleComponent } from '../../components/TitleComponent';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { DateFormat, formatDate } from '../../constants/dates';
 import { createStyles, themeValue } from '../../constants/theme';
 import { getOs } from '../../platform/device';
@@ -103,6 +104,18 @@ export function DocumentsComponent<T extends DocumentEntryBase>({
   const [viewedUrl, setViewedUrl] = useState<string | null>(null);
   const isConnected = network?.isConnected === true;
   const canDownload = getOs() === 'android';
+  // One download or share at a time: a second tap while the document comes would fetch it again.
+  const runOnce = useSingleFlight();
+  const [isFetching, setIsFetching] = useState(false);
+  const fetchingOnce = (task: () => Promise<void>) =>
+    void runOnce(async () => {
+      setIsFetching(true);
+      try {
+        await task();
+      } finally {
+        setIsFetching(false);
+      }
+    });
 
   // These documents live on the server: without the network there is nothing to show here.
   const wentBack = useRef(false);
@@ -205,8 +218,9 @@ export function DocumentsComponent<T extends DocumentEntryBase>({
       childContent={childContent(item)}
       onToggle={onToggle}
       onSee={onSee}
-      onDownload={(entry) => void handleDownload(entry)}
-      onShare={(entry) => void onShare(entry)}
+      isBusy={isFetching}
+      onDownload={(entry) => fetchingOnce(() => handleDownload(entry))}
+      onShare={(entry) => fetchingOnce(() => onShare(entry))}
       testID={`${testID}.item.${item.index}`}
     />
   );

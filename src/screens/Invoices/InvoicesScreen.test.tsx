@@ -40,7 +40,8 @@ jest.mock('../../services/fileSaving', () => ({
   shareB64Image: jest.fn(async () => true),
 }));
 
-const PDF_BASE64 = fromByteArray(Uint8Array.from('%PDF-1.4\n%%EOF\n', (char) => char.charCodeAt(0)));
+const PDF_TEXT = '%PDF-1.4\n%%EOF\n';
+const PDF_BASE64 = fromByteArray(Uint8Array.from(PDF_TEXT, (char) => char.charCodeAt(0)));
 const PNG_BASE64 = fromByteArray(Uint8Array.from('\x89PNG\r\n\x1a\n....', (char) => char.charCodeAt(0)));
 
 const INVOICES: Invoice[] = [
@@ -250,13 +251,13 @@ describe('InvoicesScreen list', () => {
 describe('InvoicesScreen viewer', () => {
   it('opens the invoice of the charged month in the PDF viewer, and closes it', async () => {
     await renderLoaded();
+    backEnd({ ...invoiceRoutes(), 'GET /crcta/invoices/2024-03?type=application/pdf': { status: 200, body: PDF_TEXT } });
 
     press(`${item(1)}.see`);
 
     expect(sendNavigation).toHaveBeenCalledWith('voir', subscriber(), 'factures');
-    expect(screen.getByTestId('pdf').props.source.uri).toBe(
-      `${settings.apiBaseUrl}/crcta/invoices/2024-03?type=application/pdf`,
-    );
+    await screen.findByTestId('pdf');
+    expect(server.last().url).toBe(`${settings.apiBaseUrl}/crcta/invoices/2024-03?type=application/pdf`);
     press('invoices.viewer.overlay');
     expect(screen.queryByTestId('invoices.viewer')).toBeNull();
   });

@@ -6,6 +6,7 @@ import { Api } from '../../services/Api';
 import { ContractService } from '../../services/ContractService';
 import { clearKeptDocuments } from '../../services/fileSaving';
 import { NavigationService } from '../../services/NavigationService';
+import { endServerSession } from '../../services/signOut';
 import { showToast } from '../../services/toast';
 import {
   getContacts,
@@ -43,7 +44,7 @@ export type LoginStatus = (typeof LoginStatus)[keyof typeof LoginStatus];
 
 async function signOutQuietly(): Promise<void> {
   try {
-    await Api.logout();
+    await endServerSession();
   } catch {
     // No network or no session left: either way there is nothing more to close.
   }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deferred } from '../../../test/fetchMock';
@@ -12,6 +12,7 @@ import { Analytics } from '../../services/Analytics';
 import { Api } from '../../services/Api';
 import { ContractService } from '../../services/ContractService';
 import { NavigationService } from '../../services/NavigationService';
+import { showToast } from '../../services/toast';
 import { initialContractState } from '../../store/reducers/contractReducer';
 import { initialNetworkState } from '../../store/reducers/networkReducer';
 import { initialNotificationState } from '../../store/reducers/notificationReducer';
@@ -38,6 +39,7 @@ jest.mock('../../services/ContractService', () => ({
   ContractService: { changeSelectedContract: jest.fn() },
 }));
 jest.mock('../../platform/cookies', () => ({ clearSessionCookies: jest.fn(async () => true) }));
+jest.mock('../../services/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/files', () => ({
   ...jest.requireActual('../../platform/files'),
   removeKeptDocuments: jest.fn(async () => undefined),
@@ -361,13 +363,18 @@ describe('SideMenuScreen contract switcher', () => {
 });
 
 describe('SideMenuScreen logout', () => {
+  /** Taps the logout entry and waits for the sign-out to end: its loader shows, then goes. */
+  async function signOutFromMenu() {
+    fireEvent.press(entry('deconnexion'));
+    expect(screen.getByTestId('sideMenu.signingOut')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('sideMenu.signingOut')).toBeNull());
+  }
+
   it('signs out, clears the local session and the notification, then opens Login', async () => {
     const user = subscriber();
     const { store, dispatch } = renderMenu({ user, notification: makeNotification() });
 
-    await act(async () => {
-      fireEvent.press(entry('deconnexion'));
-    });
+    await signOutFromMenu();
 
     expect(sendNavigation).toHaveBeenCalledWith('deconnexion', user, 'menu');
     expect(dispatch).toHaveBeenCalledWith({ type: 'LOGOUT' });
@@ -387,9 +394,7 @@ describe('SideMenuScreen logout', () => {
     logoutCall.mockRejectedValue(new TypeError('Network request failed'));
     const { store } = renderMenu({ notification: makeNotification() });
 
-    await act(async () => {
-      fireEvent.press(entry('deconnexion'));
-    });
+    await signOutFromMenu();
 
     expect(nav.closeDrawer).not.toHaveBeenCalled();
     expect(nav.resetStack).not.toHaveBeenCalled();
@@ -402,13 +407,44 @@ describe('SideMenuScreen logout', () => {
     logoutCall.mockRejectedValue(new Response(null, { status: 401 }));
     const { store } = renderMenu({ notification: makeNotification() });
 
-    await act(async () => {
-      fireEvent.press(entry('deconnexion'));
-    });
+    await signOutFromMenu();
 
     expect(nav.resetStack).not.toHaveBeenCalled();
     expect(clearSessionCookies).toHaveBeenCalledTimes(1);
     expect(store.getState().notificationReducer.notification.current).toBeNull();
+  });
+
+  // A browser keeps the HttpOnly session cookie until the back end's own answer clears it.
+  it('asks again when the back end answers without ending the session, and signs out once it does', async () => {
+    logoutCall.mockResolvedValueOnce(500).mockResolvedValueOnce(502).mockResolvedValueOnce(200);
+    renderMenu({});
+
+    await signOutFromMenu();
+
+    expect(logoutCall).toHaveBeenCalledTimes(3);
+    expect(nav.resetStack).toHaveBeenCalledWith(0, [{ name: 'Login' }]);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['the session cookie can be cleared here (the phone)', true, true],
+    ['only the back end could clear the session cookie (the browser)', false, false],
+  ])('after three refusals, signs out when %s', async (_case, cleared, signedOut) => {
+    logoutCall.mockResolvedValue(500);
+    jest.mocked(clearSessionCookies).mockResolvedValueOnce(cleared);
+    renderMenu({});
+
+    await signOutFromMenu();
+
+    expect(logoutCall).toHaveBeenCalledTimes(3);
+    if (signedOut) {
+      expect(nav.resetStack).toHaveBeenCalledWith(0, [{ name: 'Login' }]);
+      expect(showToast).not.toHaveBeenCalled();
+    } else {
+      expect(nav.resetStack).not.toHaveBeenCalled();
+      expect(screen.getByTestId('sideMenu')).toBeOnTheScreen();
+      expect(showToast).toHaveBeenCalledWith('error', "La déconnexion n'a pas abouti : votre session est toujours ouverte. Veuillez réessayer.");
+    }
   });
 
   // Viewed PDFs and the last shared copy belong to the account signing out.
@@ -420,9 +456,7 @@ describe('SideMenuScreen logout', () => {
     arrange();
     renderMenu({});
 
-    await act(async () => {
-      fireEvent.press(entry('deconnexion'));
-    });
+    await signOutFromMenu();
 
     expect(removeKeptDocuments).toHaveBeenCalledTimes(1);
   });

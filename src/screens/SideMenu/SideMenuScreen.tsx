@@ -30,11 +30,12 @@ import { TrackingKeys } from '../../constants/trackingKeys';
 import { clearSessionCookies } from '../../platform/cookies';
 import { getAndroidApiLevel, getAppVersion, getOs } from '../../platform/device';
 import { Analytics } from '../../services/Analytics';
-import { Api } from '../../services/Api';
 import { ContractDisplayRules } from '../../services/ContractDisplayRules';
 import { ContractService } from '../../services/ContractService';
 import { clearKeptDocuments } from '../../services/fileSaving';
 import { NavigationService } from '../../services/NavigationService';
+import { endServerSession } from '../../services/signOut';
+import { showToast } from '../../services/toast';
 import { logout, resetNotification } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
@@ -172,25 +173,31 @@ export function SideMenuScreen() {
     // The stored user stays on the device for the offline entry.
     dispatch(logout());
     setIsSigningOut(true);
-    let ended = true;
+    let answered = true;
+    let ended = false;
     try {
-      await Api.logout();
+      ended = await endServerSession();
     } catch {
       // Either no answer (the menu stays as it is) or a 401/403, which the request function has
       // already taken back to Login.
-      ended = false;
+      answered = false;
     }
     // The session must not outlive the sign-out on this device, even when the server could not
     // be told: without the cookie the next call simply asks to sign in again. Cleared before
     // Login shows, so that a new sign-in cannot have its fresh cookie wiped.
-    await clearSessionCookies();
+    const cleared = await clearSessionCookies();
     await clearKeptDocuments();
     dispatch(resetNotification());
     setIsSigningOut(false);
-    if (ended) {
-      NavigationService.closeDrawer();
-      NavigationService.resetStack(0, [{ name: ROUTE_LOGIN }]);
+    if (!answered) return;
+    if (!ended && !cleared) {
+      // Refused by the back end, and the cookie is out of reach here (the browser): the session
+      // is still open, so the user is not shown as signed out.
+      showToast('error', t('SideMenuLogoutFailed'));
+      return;
     }
+    NavigationService.closeDrawer();
+    NavigationService.resetStack(0, [{ name: ROUTE_LOGIN }]);
   };
 
   const onLogoutPress = () => runOnce(signOut);

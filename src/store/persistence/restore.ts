@@ -12,6 +12,7 @@ import {
   suspensionEntryShape,
   userShape,
 } from '../../constants/recordShapes';
+import { withTimeLimit } from '../../utils/timeLimit';
 import { asRecord, isRecord } from '../guards';
 import { initialRootState } from '../reducers';
 
@@ -62,14 +63,6 @@ export function parseStoredState(text: unknown): PersistedState {
   return { ...slices, _persist: persist };
 }
 
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<undefined>((resolve) => {
-    timer = setTimeout(() => resolve(undefined), ms);
-  });
-  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
-}
-
 /**
  * Stands in for the library's reader, which throws on unreadable text and leaves a timer behind.
  * A storage that fails or does not answer in time counts as holding nothing.
@@ -77,7 +70,11 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T | undefined>
 export async function readStoredState(config: PersistConfig<RootState>): Promise<PersistedState> {
   const storageKey = `${config.keyPrefix ?? KEY_PREFIX}${config.key}`;
   try {
-    const text: unknown = await withTimeout(Promise.resolve(config.storage.getItem(storageKey)), RESTORE_TIMEOUT_MS);
+    const text: unknown = await withTimeLimit(
+      Promise.resolve(config.storage.getItem(storageKey)),
+      RESTORE_TIMEOUT_MS,
+      () => undefined,
+    );
     return parseStoredState(text);
   } catch {
     return undefined;
