@@ -1,7 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
-  setupFilesAfterEnv: ['<rootDir>/test/failOnConsole.js'],
+  setupFilesAfterEnv: ['<rootDir>/test/failOnConsole.js', '<rootDir>/test/waits.js'],
   // A green run says only its totals; a failing one also prints every failure in full.
   reporters: [['summary', { summaryThreshold: 0 }], '<rootDir>/scripts/jest-summary-reporter.js'],
   // Journeys through the real navigators are slow on a loaded CI machine.

@@ -30,7 +30,7 @@ async function renderAnswer(faq: string, isConnected = true) {
   });
   await waitFor(() => expect(view.store.getState()._persist.rehydrated).toBe(true));
   // The renderer's code comes on its own; its first drawing is slow on a loaded machine.
-  await waitFor(() => expect(screen.queryByTestId('lazy.loader')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('lazy.loader')).toBeNull());
   return view;
 }
 

@@ -337,7 +337,7 @@ describe('ReportScreen picture', () => {
 
     expect(Analytics.sendNavigation).toHaveBeenCalledWith('actualite_photo', users.SUBSCRIBER, 'actualité');
     // The viewer's code comes on first use.
-    expect((await screen.findByTestId('pictureViewer.image', {}, { timeout: 10000 })).props.source).toEqual({ uri: `data:image/png;base64,${PICTURE}` });
+    expect((await screen.findByTestId('pictureViewer.image')).props.source).toEqual({ uri: `data:image/png;base64,${PICTURE}` });
 
     fireEvent.press(screen.getByTestId('pictureViewer.close'));
     expect(screen.queryByTestId('pictureViewer.image')).toBeNull();
