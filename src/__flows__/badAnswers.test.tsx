@@ -38,7 +38,15 @@ const NOT_AN_ANSWER: [string, MockAnswer][] = [
 ];
 
 /** For a call expecting a record. */
-const NOT_A_RECORD: [string, MockAnswer][] = [...NOT_AN_ANSWER, ['a list', { body: [makeContacts()] }]];
+const NOT_A_RECORD: [string, MockAnswer][] = [
+  ...NOT_AN_ANSWER,
+  ['a list', { body: [makeContacts()] }],
+  // Not a person, no contacts, no contract: nothing a screen could show.
+  [
+    'a record carrying none of its fields',
+    { body: { firstName: { x: 1 }, lastName: 3, trustedContact: [{ firstName: { x: 1 } }], recipient: 'x', contractNumber: 7 } },
+  ],
+];
 
 /** For a call expecting a record that carries a list (the suspensions, a report page). */
 const NOT_A_LIST_ANSWER: [string, MockAnswer][] = [
@@ -46,6 +54,10 @@ const NOT_A_LIST_ANSWER: [string, MockAnswer][] = [
   ['a list', { body: [makeSuspensionEntry()] }],
   ['a record without its list', { body: { totalElements: 3 } }],
   ['a record whose list is a record', { body: { data: { suspension: {} }, content: { id: 'x' } } }],
+  [
+    'a list none of whose entries is usable',
+    { body: { data: [{ suspension: { x: 1 } }, { status: 'PAST' }], content: [{ title: 'x' }, { id: 3 }] } },
+  ],
 ];
 
 function routes(table: Record<string, MockAnswer>, fallback: MockAnswer = { status: 500, body: {} }) {

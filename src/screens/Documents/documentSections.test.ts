@@ -102,7 +102,7 @@ describe('loads', () => {
   });
 
   it('reads certificates from data.content', async () => {
-    mockFetch({ status: 200, body: { data: { content: [{ year: '2024', date: '2025-02-15' }] } } });
+    mockFetch({ status: 200, body: { data: { content: [{ year: '2024', date: '2025-02-15', attestationMeta: { filename: 'a.pdf' } }] } } });
     expect(summary(await fetchCertificates())).toEqual([['2024', [1]]]);
   });
 
