@@ -217,18 +217,6 @@ describe('changeSelectedContract', () => {
     expect(state().contractReducer.contract.current?.contractNumber).toBe(outcome ? 'C2' : 'C1');
   });
 
-  it('treats a contract answer that is not a record as a failure instead of wiping the stored one', async () => {
-    answers.getContract = null;
-    try {
-      await expect(ContractService.changeSelectedContract('C2')).resolves.toBe(false);
-    } finally {
-      answers.getContract = newContract;
-    }
-    expect(toast).toHaveBeenCalledWith('error', t('ContractError'));
-    expect(state().contractReducer.contract.current?.contractNumber).toBe('C1');
-    expect(calls).not.toContain('getSuspensions');
-  });
-
   it('stores an empty suspensions list for an answer without data', async () => {
     answers.getSuspensions = {};
     try {

@@ -13,20 +13,8 @@ import { t } from '../texts';
 import { Api } from './Api';
 import { showToast } from './toast';
 
-import type { Contacts, Contract, User } from '../constants/records';
+import type { Contract } from '../constants/records';
 import type { TextKey } from '../texts';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** An answer that is not a record cannot be stored in place of the previous one. */
-function requireRecord<T>(value: unknown): T {
-  if (!isRecord(value)) {
-    throw new Error('Unexpected answer');
-  }
-  return value as T;
-}
 
 /** A 401/403: the request function has already gone back to Login; nothing more is worth trying. */
 function isSessionLost(error: unknown): boolean {
@@ -67,8 +55,7 @@ async function reloadChain(color: string | undefined): Promise<ChainOutcome> {
   const dispatch = store.dispatch;
 
   const userLoaded = await step('LoginErrorRetrievingUser', async () => {
-    const user = requireRecord<User>(await Api.getCurrentUserInfos());
-    dispatch(loginSuccess(user));
+    dispatch(loginSuccess(await Api.getCurrentUserInfos()));
   });
   if (userLoaded !== 'done') {
     return { contractStored: false, sessionLost: userLoaded === 'sessionLost' };
@@ -76,13 +63,13 @@ async function reloadChain(color: string | undefined): Promise<ChainOutcome> {
 
   let contractStored = false;
   const contractLoaded = await step('ContractError', async () => {
-    const contract = requireRecord<Contract>(await Api.getContract());
+    const contract = await Api.getContract();
     dispatch(getContract({ ...contract, color }));
     contractStored = true;
     // The contract shown is now the one the back end answers for.
     selectionUncertain = false;
     const suspensions = await Api.getSuspensions();
-    dispatch(getSuspensions(isRecord(suspensions) && Array.isArray(suspensions.data) ? suspensions.data : []));
+    dispatch(getSuspensions(suspensions.data ?? []));
   });
   if (contractLoaded !== 'done') {
     return { contractStored, sessionLost: contractLoaded === 'sessionLost' };
@@ -90,12 +77,12 @@ async function reloadChain(color: string | undefined): Promise<ChainOutcome> {
 
   const laterSteps: [errorKey: TextKey, run: () => Promise<unknown>][] = [
     ['SavingCloseError', async () => dispatch(getSavingClose(await Api.getSavingCloses()))],
-    ['ContactError', async () => dispatch(getContacts(requireRecord<Contacts>(await Api.getContacts())))],
+    ['ContactError', async () => dispatch(getContacts(await Api.getContacts()))],
     [
       'ReportError',
       async () => {
         const page = await Api.getReports({ size: Constants.ALERT_REPORTS_COUNT });
-        dispatch(resetReports(isRecord(page) && Array.isArray(page.content) ? page.content : []));
+        dispatch(resetReports(page.content ?? []));
       },
     ],
   ];
@@ -146,7 +133,7 @@ async function settleHalfSwitch(previous: Contract | null | undefined, wanted: s
     }
   }
   try {
-    const selected = requireRecord<Contract>(await Api.getContract());
+    const selected = await Api.getContract();
     if (selected.contractNumber === previousNumber) {
       selectionUncertain = false;
       toast('ContractSwitchFailed');
@@ -203,8 +190,8 @@ async function ensureShownContractSelected(shown: Contract | null | undefined): 
     return false;
   }
   try {
-    const selected: unknown = await Api.getContract();
-    if (!isRecord(selected) || selected.contractNumber !== shownNumber) {
+    const selected = await Api.getContract();
+    if (selected.contractNumber !== shownNumber) {
       await Api.modifyCurrentContract(shownNumber);
     }
     return true;

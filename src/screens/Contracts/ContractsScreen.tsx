@@ -147,12 +147,10 @@ export function ContractsScreen({ route }: ContractsScreenProps) {
 
   return (
     <BaseScreenComponent>
-      {Array.isArray(savingCloses) ? (
-        // A contract has a handful of versions: a plain scroll view holds them all.
-        <ScrollView testID="contracts.list" contentContainerStyle={styles.content}>
-          {savingCloses.map(renderCard)}
-        </ScrollView>
-      ) : null}
+      {/* A contract has a handful of versions: a plain scroll view holds them all. */}
+      <ScrollView testID="contracts.list" contentContainerStyle={styles.content}>
+        {savingCloses.map(renderCard)}
+      </ScrollView>
     </BaseScreenComponent>
   );
 }

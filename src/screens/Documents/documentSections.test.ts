@@ -40,12 +40,6 @@ describe('invoice sections', () => {
     expect(firstOpenedIds(sections)).toEqual([1]);
   });
 
-  it('skips rows that are not records but keeps the others in place', () => {
-    const sections = buildInvoiceSections([null, invoice('2024-01-05'), 'x', invoice('2024-02-05')]);
-    expect(summary(sections)).toEqual([['2024', [2, 4]]]);
-    expect(firstOpenedIds(sections)).toEqual([2]);
-  });
-
   it('opens nothing when there is nothing', () => {
     expect(buildInvoiceSections([])).toEqual([]);
     expect(firstOpenedIds([])).toEqual([]);

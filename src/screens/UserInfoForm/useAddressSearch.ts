@@ -36,8 +36,7 @@ export function useAddressSearch(): AddressSearch {
     try {
       const answer = await Api.getAutoCompleteAddress(text);
       if (!mounted.current || searchId !== generation.current) return;
-      const list = answer?.reponse?.adresse;
-      setAutoCompleteDatas(Array.isArray(list) ? list : []);
+      setAutoCompleteDatas(answer.reponse?.adresse ?? []);
     } catch {
       // Aborted by a newer search or a street change, or failed: no suggestions from it.
       if (mounted.current) setAutoCompleteDatas([]);
