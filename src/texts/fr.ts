@@ -40,6 +40,7 @@ export const fr = {
   CommonOK: 'OK',
   CommonPerMonth: '/mois',
   CommonRequiredField: 'Champ obligatoire',
+  CommonRetry: 'Réessayer',
   CommonSave: 'Enregistrer',
   CommonSaveOnPhone: 'Enregistrer sur le téléphone',
   CommonSee: 'Voir',
@@ -497,6 +498,8 @@ export const fr = {
   contractTerminatedSuspensionError: 'Une erreur est survenue',
   contractReactivationNowError:
     'Une erreur est survenue lors de la demande de réactivation de votre contrat',
+  ContractReactivationLoadError:
+    "La suspension en cours n'a pas pu être récupérée : la réactivation et la modification restent indisponibles. Vérifiez votre connexion puis réessayez.",
   ContractReactivationVisitBefore8Text:
     'Vous pouvez réactiver immédiatement votre contrat en sélectionnant « réactiver immédiatement »\nLa prochaine visite de votre facteur sera le %{date}.\nVous pouvez également modifier les dates, en sélectionnant « modifier la suspension »',
   ContractReactivationVisitAfter8Text:

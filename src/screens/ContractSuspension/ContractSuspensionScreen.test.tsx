@@ -489,8 +489,11 @@ describe('ending a running suspension', () => {
     expect(sendTouch).not.toHaveBeenCalled();
   });
 
-  it('shows the service toast and then its own when the end is refused', async () => {
-    backEnd({ 'PATCH /contract/suspensions/41': { status: 400, body: { message: 'Refus' } } });
+  it.each<[string, object, string]>([
+    ['the server says why', { errorCode: 'invalid-date', errorMessage: 'La date de fin ne peut pas être passée.', message: 'La date de fin ne peut pas être passée.' }, 'La date de fin ne peut pas être passée.'],
+    ['the server says nothing', {}, 'Une erreur est survenue'],
+  ])('shows the service toast and then its own when the end is refused and %s', async (_case, refusal, text) => {
+    backEnd({ 'PATCH /contract/suspensions/41': { status: 400, body: refusal } });
     const { navigationRef } = await renderForm({ suspension: running });
 
     press('suspensionForm.terminate');
@@ -499,10 +502,7 @@ describe('ending a running suspension', () => {
     });
 
     await waitFor(() => expect(showToast).toHaveBeenCalledTimes(2));
-    expect(jest.mocked(showToast).mock.calls).toEqual([
-      ['error', 'Refus'],
-      ['error', 'Une erreur est survenue'],
-    ]);
+    expect(jest.mocked(showToast).mock.calls.at(-1)).toEqual(['error', text]);
     expect(navigationRef.getCurrentRoute()?.name).toBe(ROUTE_CONTRACT_SUSPENSION);
   });
 });

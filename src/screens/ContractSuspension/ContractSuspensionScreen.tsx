@@ -222,8 +222,8 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
         end: slashDate(new Date()),
         hasFreeToken: checkSuspensionUseFreeToken,
       });
-    } catch {
-      showToast('error', t('contractTerminatedSuspensionError'));
+    } catch (error) {
+      showToast('error', errorMessageOf(error) ?? t('contractTerminatedSuspensionError'));
       if (mounted.current) setIsTerminating(false);
       return;
     }
