@@ -26,6 +26,18 @@ export async function refreshContractData(contract: Contract, dispatch: AppDispa
   dispatch(loginSuccess(await Api.getCurrentUserInfos()));
 }
 
+/**
+ * Reads the shown contract as the back end now holds it and stores it, in its colour; rejects
+ * without storing when it cannot, or when the back end answers for another contract.
+ */
+export async function readContractBack(shown: Contract, dispatch: AppDispatch): Promise<Contract> {
+  const fresh = await Api.getContract();
+  if (fresh.contractNumber !== shown.contractNumber) throw new Error('Another contract is selected');
+  const contract = { ...fresh, color: shown.color };
+  dispatch(getContract(contract));
+  return contract;
+}
+
 /** The answer of the visit-day change as a contract record, without the transport's 203 marker. */
 export function contractFromAnswer(answer: WithHttpStatus<Contract>): { contract: Contract; overtaken: boolean } {
   const { httpStatus, ...contract } = answer;
