@@ -190,21 +190,21 @@ describe('contract switch', () => {
     'GET /report': { body: { content: [], totalElements: 0 } },
   };
 
-  it.each(NOT_A_LIST_ANSWER)('keeps the suspensions when they are answered %s', async (_label, answer) => {
+  // The new contract is shown: the previous one's lists must not stand under it.
+  it.each(NOT_A_LIST_ANSWER)('empties the suspensions, never keeping the previous contract\'s, when they are answered %s', async (_label, answer) => {
     routes({ ...good, 'GET /contract/suspensions': answer });
-    const before = store.getState().suspensionReducer.suspensions;
     await ContractService.changeSelectedContract('C-0002');
 
     expect(toast).toHaveBeenCalledWith('error', t('ContractError'));
-    expect(store.getState().suspensionReducer.suspensions).toBe(before);
+    expect(store.getState().contractReducer.contract.current?.contractNumber).toBe('C-0002');
+    expect(store.getState().suspensionReducer.suspensions).toEqual([]);
   });
 
-  it.each(NOT_A_LIST_ANSWER)('keeps the reports when they are answered %s', async (_label, answer) => {
+  it.each(NOT_A_LIST_ANSWER)('empties the reports, never keeping the previous contract\'s, when they are answered %s', async (_label, answer) => {
     routes({ ...good, 'GET /report': answer });
-    const before = store.getState().reportReducer.reports;
     await ContractService.changeSelectedContract('C-0002');
 
     expect(toast).toHaveBeenCalledWith('error', t('ReportError'));
-    expect(store.getState().reportReducer.reports).toBe(before);
+    expect(store.getState().reportReducer.reports).toEqual([]);
   });
 });

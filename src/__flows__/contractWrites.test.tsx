@@ -203,14 +203,14 @@ describe.each(CASES)('%s', (_name, { open, prepare, tap, write }) => {
     ]);
   });
 
-  it('sends nothing, with a toast, when the selected contract cannot be checked', async () => {
+  it('sends nothing, with a toast naming the cause, when the selected contract cannot be checked', async () => {
     const backEnd = contractsBackEnd([A, B]);
     await open(backEnd);
     await settle();
     backEnd.answerNext('GET /contract', new TypeError('Network request failed'));
 
     await perform();
-    await until(() => expect(showToast).toHaveBeenCalledWith('error', t('ContractSelectionCheckError')));
+    await until(() => expect(showToast).toHaveBeenCalledWith('error', t('ContractSelectionUnreachable')));
     await settle();
 
     expect(backEnd.writes()).toEqual([]);

@@ -22,7 +22,7 @@ const CATALOGUE_KEYS = [
   'CommonTextDateSelect', 'CommonTitle', 'NetworkOffline', 'ContractExpired', 'SideMenuCGV',
   'ScreenErrorTitle', 'ScreenErrorText', 'ScreenErrorBackHome', 'ScreenErrorBackLogin', 'ScreenErrorRestart',
   'SideMenuCertificates', 'SideMenuCloseAccount', 'SideMenuContract', 'SideMenuContractChanging', 'SideMenuLoggingOut', 'ContractSwitchFailed',
-  'ContractSwitchIncomplete', 'ContractSelectionUnknown', 'ContractSelectionUnknownWrite',
+  'ContractSwitchIncomplete', 'ContractSelectionUnknown', 'ContractSelectionUnreachable', 'ContractSelectionServerError', 'ContractSelectionChanged',
   'ContractSelectionCheckError',
   'SideMenuContacts', 'SideMenuFAQ', 'SideMenuQuillora', 'SideMenuHome', 'SideMenuLogout',
   'SideMenuProfile', 'SideMenuInvoices', 'FAQTitle', 'CheckVersionOsVersion',

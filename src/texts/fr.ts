@@ -73,10 +73,14 @@ export const fr = {
     "Le changement de contrat n'a pas pu être terminé : certaines informations peuvent ne pas être à jour.",
   ContractSelectionUnknown:
     "Le changement de contrat n'a pas abouti. Avant toute modification, changez de contrat depuis le menu ou reconnectez-vous.",
-  ContractSelectionUnknownWrite:
-    'Modification non envoyée : impossible de savoir quel contrat est sélectionné. Changez de contrat depuis le menu ou reconnectez-vous.',
   ContractSelectionCheckError:
     "Modification non envoyée : le contrat sélectionné n'a pas pu être vérifié. Veuillez réessayer.",
+  ContractSelectionUnreachable:
+    'Modification non envoyée : le serveur ne répond pas. Vérifiez votre connexion internet puis réessayez.',
+  ContractSelectionServerError:
+    'Modification non envoyée : le serveur rencontre un problème. Veuillez réessayer dans quelques instants.',
+  ContractSelectionChanged:
+    'Modification non envoyée : le contrat affiché a changé entre-temps. Vérifiez votre demande puis réessayez.',
   SideMenuContacts: 'Mes contacts',
   // Must stay equal to FAQTitle: the offline menu list matches entries by their displayed text.
   SideMenuFAQ: 'Foire aux questions',
