@@ -32,7 +32,7 @@ import { getSavingClose } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCurrentContract, selectCurrentSuspension, selectIsConnected, selectUser } from '../../store/selectors';
 import { t } from '../../texts';
-import { reloadSuspensions } from '../ContractSuspension/suspensionData';
+import { refreshCurrentSuspension, refreshSuspensions } from '../ContractSuspension/suspensionData';
 
 import { ContractCalendarComponent } from './ContractCalendarComponent';
 import { contractFromAnswer, fetchCurrentSuspension, readContractBack, refreshContractData, visitDaysErrorText } from './contractData';
@@ -124,8 +124,8 @@ export function ContractScreen({ route, navigation }: ContractScreenProps) {
   useEffect(() => {
     if (!mustReload) return;
     navigation.setParams({ reload: undefined });
-    fetchCurrentSuspension(contract, dispatch).catch(() => undefined);
-    reloadSuspensions(dispatch).catch(() => undefined);
+    if (contract?.contractStatus === ContractStatus.SUSPENDED) refreshCurrentSuspension(contract, dispatch).catch(() => undefined);
+    refreshSuspensions(contract, dispatch).catch(() => undefined);
     // Only the request to reload counts here, not the contract it was asked under.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [mustReload]);

@@ -43,6 +43,8 @@ const OK_ROUTES: Record<string, Answer> = {
   'DELETE /contract/suspensions/41': { status: 200, body: {} },
   'GET /contract/suspensions': { status: 200, body: LIST },
   'GET /contract/suspensions/current': { status: 200, body: CURRENT },
+  // A pull first checks that the back end still answers for the contract shown.
+  'GET /contract': { status: 200, body: makeContract() },
 };
 
 /** Answers "METHOD /path"; anything not listed is a 404. */
@@ -583,8 +585,12 @@ describe('offline', () => {
 
 describe('pull-to-refresh', () => {
   it.each<[string, Contract, string[]]>([
-    ['a suspended contract reloads both', makeContract({ contractStatus: 'SUSPENDED' }), ['GET /contract/suspensions/current', 'GET /contract/suspensions']],
-    ['another contract reloads the list', makeContract(), ['GET /contract/suspensions']],
+    [
+      'a suspended contract reloads both',
+      makeContract({ contractStatus: 'SUSPENDED' }),
+      ['GET /contract', 'GET /contract/suspensions/current', 'GET /contract/suspensions'],
+    ],
+    ['another contract reloads the list', makeContract(), ['GET /contract', 'GET /contract/suspensions']],
   ])('%s', async (_case, contract, expected) => {
     const server = backEnd();
     const { store } = await renderForm({ contract });

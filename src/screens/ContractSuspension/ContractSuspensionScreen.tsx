@@ -25,7 +25,7 @@ import { BaseInfoSuspensionComponent } from './BaseInfoSuspensionComponent';
 import { CheckBoxSuspensionComponent } from './CheckBoxSuspensionComponent';
 import { PeriodSuspensionComponent } from './PeriodSuspensionComponent';
 import { ReasonsSuspensionComponent } from './ReasonsSuspensionComponent';
-import { reloadAfterChange, reloadCurrentSuspension, reloadSuspensions, showSuspensionsAfterChange } from './suspensionData';
+import { refreshCurrentSuspension, refreshSuspensions, reloadAfterChange, showSuspensionsAfterChange } from './suspensionData';
 import {
   buildSuspensionBody,
   errorMessageOf,
@@ -236,10 +236,10 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
   const onRefresh = async () => {
     setIsRefreshing(true);
     if (contract?.contractStatus === ContractStatus.SUSPENDED) {
-      reloadCurrentSuspension(dispatch).catch(() => undefined);
+      refreshCurrentSuspension(contract, dispatch).catch(() => undefined);
     }
     try {
-      await reloadSuspensions(dispatch);
+      await refreshSuspensions(contract, dispatch);
     } catch {
       // The form stays as it is; nothing worth a message.
     } finally {
