@@ -60,9 +60,16 @@ function jsonBody(request: RecordedRequest): Record<string, unknown> {
   }
 }
 
+export type ContractsBackEndOptions = {
+  selected?: string;
+  user?: User;
+  /** Bodies that belong to the selected contract, by call ("GET /contract/user"). */
+  bodiesFor?: Record<string, (contractNumber: string | undefined) => unknown>;
+};
+
 export function contractsBackEnd(
   contracts: Contract[],
-  { selected = contracts[0]?.contractNumber, user = subscriber() }: { selected?: string; user?: User } = {},
+  { selected = contracts[0]?.contractNumber, user = subscriber(), bodiesFor = {} }: ContractsBackEndOptions = {},
 ): ContractsBackEnd {
   let current = selected;
   const faults: { call: string; answer: MockAnswer | Promise<MockAnswer>; skip: number; left: number }[] = [];
@@ -77,6 +84,8 @@ export function contractsBackEnd(
       current = wanted.contractNumber;
       return { status: 200, body: wanted };
     }
+    const bodyFor = bodiesFor[call];
+    if (bodyFor) return { status: 200, body: bodyFor(current) };
     if (isWrite(call)) {
       writes.push({ call, contractNumber: current });
       return { status: call.startsWith('POST') ? 201 : 200, body: { ...jsonBody(request), id: 1 } };

@@ -38,7 +38,15 @@ const NOT_AN_ANSWER: [string, MockAnswer][] = [
 ];
 
 /** For a call expecting a record. */
-const NOT_A_RECORD: [string, MockAnswer][] = [...NOT_AN_ANSWER, ['a list', { body: [makeContacts()] }]];
+const NOT_A_RECORD: [string, MockAnswer][] = [
+  ...NOT_AN_ANSWER,
+  ['a list', { body: [makeContacts()] }],
+  // Not a person, no contacts, no contract: nothing a screen could show.
+  [
+    'a record carrying none of its fields',
+    { body: { firstName: { x: 1 }, lastName: 3, trustedContact: [{ firstName: { x: 1 } }], recipient: 'x', contractNumber: 7 } },
+  ],
+];
 
 /** For a call expecting a record that carries a list (the suspensions, a report page). */
 const NOT_A_LIST_ANSWER: [string, MockAnswer][] = [
@@ -46,6 +54,10 @@ const NOT_A_LIST_ANSWER: [string, MockAnswer][] = [
   ['a list', { body: [makeSuspensionEntry()] }],
   ['a record without its list', { body: { totalElements: 3 } }],
   ['a record whose list is a record', { body: { data: { suspension: {} }, content: { id: 'x' } } }],
+  [
+    'a list none of whose entries is usable',
+    { body: { data: [{ suspension: { x: 1 } }, { status: 'PAST' }], content: [{ title: 'x' }, { id: 3 }] } },
+  ],
 ];
 
 function routes(table: Record<string, MockAnswer>, fallback: MockAnswer = { status: 500, body: {} }) {
@@ -177,21 +189,21 @@ describe('contract switch', () => {
     'GET /report': { body: { content: [], totalElements: 0 } },
   };
 
-  it.each(NOT_A_LIST_ANSWER)('keeps the suspensions when they are answered %s', async (_label, answer) => {
+  // The new contract is shown: the previous one's lists must not stand under it.
+  it.each(NOT_A_LIST_ANSWER)('empties the suspensions, never keeping the previous contract\'s, when they are answered %s', async (_label, answer) => {
     routes({ ...good, 'GET /contract/suspensions': answer });
-    const before = store.getState().suspensionReducer.suspensions;
     await ContractService.changeSelectedContract('C-0002');
 
     expect(toast).toHaveBeenCalledWith('error', t('ContractError'));
-    expect(store.getState().suspensionReducer.suspensions).toBe(before);
+    expect(store.getState().contractReducer.contract.current?.contractNumber).toBe('C-0002');
+    expect(store.getState().suspensionReducer.suspensions).toEqual([]);
   });
 
-  it.each(NOT_A_LIST_ANSWER)('keeps the reports when they are answered %s', async (_label, answer) => {
+  it.each(NOT_A_LIST_ANSWER)('empties the reports, never keeping the previous contract\'s, when they are answered %s', async (_label, answer) => {
     routes({ ...good, 'GET /report': answer });
-    const before = store.getState().reportReducer.reports;
     await ContractService.changeSelectedContract('C-0002');
 
     expect(toast).toHaveBeenCalledWith('error', t('ReportError'));
-    expect(store.getState().reportReducer.reports).toBe(before);
+    expect(store.getState().reportReducer.reports).toEqual([]);
   });
 });

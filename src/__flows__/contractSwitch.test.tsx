@@ -160,11 +160,11 @@ describe('the contract shown is the one written to', () => {
     expect(backEnd.writes()).toEqual([{ call: 'POST /contract/suspensions', contractNumber: A }]);
   });
 
-  it('refuses the suspension, keeping the form, while the switch left the selection unknown', async () => {
+  it('refuses the suspension, keeping the form, while the switch left the selection unknown and the back end cannot say, then sends it to A', async () => {
     const backEnd = contractsBackEnd(CONTRACTS);
     backEnd.answerNext('GET /user', SERVER_ERROR);
     backEnd.answerNext('POST /contract/selected', NO_NETWORK, { after: 1 });
-    backEnd.answerNext('GET /contract', NO_NETWORK);
+    backEnd.answerNext('GET /contract', NO_NETWORK, { times: 2 });
     const { navigationRef } = await openHome();
     await switchFromMenu(C);
     expect(await screen.findByText(t('ContractSelectionUnknown'))).toBeOnTheScreen();
@@ -173,8 +173,15 @@ describe('the contract shown is the one written to', () => {
     await confirmSuspension();
 
     expect(backEnd.writes()).toEqual([]);
-    expect(await screen.findByText(t('ContractSelectionUnknownWrite'))).toBeOnTheScreen();
+    expect(await screen.findByText(t('ContractSelectionUnreachable'))).toBeOnTheScreen();
     expect(navigationRef.getCurrentRoute()?.name).toBe(ROUTE_CONTRACT_SUSPENSION);
+
+    // Once the back end answers, the check settles the selection on the contract shown.
+    await act(async () => {
+      press('suspensionForm.submit');
+    });
+    await confirmSuspension();
+    expect(backEnd.writes()).toEqual([{ call: 'POST /contract/suspensions', contractNumber: A }]);
   });
 });
 

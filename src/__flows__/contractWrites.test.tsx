@@ -186,7 +186,7 @@ describe.each(CASES)('%s', (_name, { open, prepare, tap, write }) => {
     ]);
   });
 
-  it('sends nothing, with a toast, when the selected contract cannot be checked', async () => {
+  it('sends nothing, with a toast naming the cause, when the selected contract cannot be checked', async () => {
     const backEnd = contractsBackEnd([A, B]);
     await open(backEnd);
     await untilIdle();
@@ -195,7 +195,7 @@ describe.each(CASES)('%s', (_name, { open, prepare, tap, write }) => {
     await perform();
     await untilIdle();
 
-    expect(showToast).toHaveBeenCalledWith('error', t('ContractSelectionCheckError'));
+    expect(showToast).toHaveBeenCalledWith('error', t('ContractSelectionUnreachable'));
     expect(backEnd.writes()).toEqual([]);
     expect(screen.queryByTestId(/loader$|deleting$/)).toBeNull();
   });

@@ -50,6 +50,8 @@ const CREATED = makeSuspensionEntry({ id: 90, reason: 'HOLIDAYS', start: '2026-0
 /** The back end once the suspension is created: the list holds it, nothing is running yet. */
 function backEnd() {
   const answers: Record<string, MockAnswer> = {
+    // Before the write the app checks that the back end answers for the contract shown.
+    'GET /contract': { status: 200, body: CONTRACT },
     'POST /contract/suspensions': { status: 201, body: CREATED },
     'GET /contract/suspensions': { status: 200, body: { data: [CREATED] } },
     'GET /contract/suspensions/current': { status: 200, body: {} },

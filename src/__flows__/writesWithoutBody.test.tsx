@@ -11,11 +11,12 @@ import { makeContacts, makeContract, makeSuspensionEntry, signedInState, subscri
 import { renderScreen } from '../../test/renderWithProviders';
 import { callOf } from '../../test/signInBackEnd';
 import { fillHolidaySuspension } from '../../test/suspensionForm';
-import { ROUTE_CONTRACT, ROUTE_CONTRACT_SUSPENSION, ROUTE_PROFILE } from '../constants/routes';
+import { ROUTE_CONTRACT, ROUTE_CONTRACT_SUSPENSION, ROUTE_CONTRACTS, ROUTE_PROFILE } from '../constants/routes';
 import { ContractScreen } from '../screens/Contract/ContractScreen';
 import { ContractSuspensionScreen } from '../screens/ContractSuspension/ContractSuspensionScreen';
 import { formBackEnd, formState, openForm, settle } from '../screens/UserInfoForm/testHarness';
 import { Analytics } from '../services/Analytics';
+import { NavigationService } from '../services/NavigationService';
 import { showToast } from '../services/toast';
 import { t } from '../texts';
 
@@ -97,4 +98,52 @@ it('a notification preference accepted without a body is kept on the user', asyn
   expect(toast).not.toHaveBeenCalled();
   expect(store.getState().userReducer.user).toEqual({ ...user, notificationActive: false });
   expect(screen.queryByTestId('userInfo.loader')).toBeNull();
+});
+
+describe('a visit-day change accepted without a body whose read-back fails', () => {
+  const stored = makeContract({ visitCount: 2, visitDays: ['MONDAY', 'THURSDAY'], updateDate: '2024-01-15 10:00:00' });
+  const saved = { ...stored, visitDays: ['MONDAY', 'FRIDAY'], updateDate: '2024-02-01 08:00:00' };
+
+  /** The check before the write reads the contract; the read-back after it fails once. */
+  function server() {
+    let contractReads = 0;
+    return mockFetch((request) => {
+      const call = callOf(request);
+      if (call === 'GET /contract') {
+        contractReads += 1;
+        if (contractReads === 1) return { body: stored };
+        if (contractReads === 2) return new TypeError('Network request failed');
+        return { body: saved };
+      }
+      const table: Record<string, MockAnswer> = {
+        'PATCH /contract/formule': { status: 200 },
+        'GET /contract/user': { body: makeContacts() },
+        'GET /user': { body: subscriber() },
+        'GET /contract/history': { body: [saved] },
+      };
+      return table[call] ?? { status: 404, body: {} };
+    });
+  }
+
+  it('counts as sent, shows the days the back end holds, and reads the contract again once shown again', async () => {
+    const backEnd = server();
+    const view = renderScreen(ContractScreen, { route: ROUTE_CONTRACT, preloadedState: signedIn(stored) });
+    await waitFor(() => expect(view.store.getState()._persist.rehydrated).toBe(true));
+    press('calendar.day.THURSDAY');
+    press('calendar.day.FRIDAY');
+    await act(async () => press('calendar.save'));
+
+    await waitFor(() => expect(toast).toHaveBeenCalled());
+    expect(toast.mock.calls).toEqual([['success', t('ContractVisitDaySuccess')]]);
+    expect(screen.queryByTestId('contract.loader')).toBeNull();
+    expect(screen.getByTestId('calendar.day.FRIDAY')).toBeSelected();
+    expect(screen.getByTestId('calendar.day.THURSDAY')).not.toBeSelected();
+    expect(view.store.getState().contractReducer.contract.current?.visitDays).toEqual(['MONDAY', 'FRIDAY']);
+
+    await act(async () => NavigationService.navigate(ROUTE_CONTRACTS));
+    await act(async () => NavigationService.back());
+
+    await waitFor(() => expect(view.store.getState().contractReducer.contract.current?.updateDate).toBe(saved.updateDate));
+    expect(backEnd.requests.filter((request) => callOf(request) === 'GET /contract')).toHaveLength(3);
+  });
 });

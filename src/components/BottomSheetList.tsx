@@ -11,11 +11,12 @@ import { TrackingKeys } from '../constants/trackingKeys';
 import { getAndroidApiLevel } from '../platform/device';
 import { Analytics } from '../services/Analytics';
 import { Api } from '../services/Api';
+import { ContractService } from '../services/ContractService';
 import { NavigationService } from '../services/NavigationService';
 import { showToast } from '../services/toast';
 import { getReports } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { selectNetwork, selectReports, selectUser } from '../store/selectors';
+import { selectCurrentContract, selectNetwork, selectReports, selectUser } from '../store/selectors';
 import { t } from '../texts';
 
 import { AppText } from './AppText';
@@ -74,6 +75,7 @@ export function BottomSheetList() {
   const reports = useAppSelector(selectReports);
   const user = useAppSelector(selectUser);
   const network = useAppSelector(selectNetwork);
+  const contract = useAppSelector(selectCurrentContract);
   const isConnected = network?.isConnected === true;
 
   const insets = useSafeAreaInsets();
@@ -99,12 +101,14 @@ export function BottomSheetList() {
   const onRefresh = useCallback(async () => {
     if (!isConnected) return;
     try {
-      const page = await Api.getReports({ size: Constants.ALERT_REPORTS_COUNT });
+      const page = await ContractService.loadForShownContract(contract, () =>
+        Api.getReports({ size: Constants.ALERT_REPORTS_COUNT }),
+      );
       dispatch(getReports(page?.content ?? []));
     } catch {
       showToast('error', t('ReportError'));
     }
-  }, [dispatch, isConnected]);
+  }, [dispatch, isConnected, contract]);
 
   const onSeeAll = () => {
     void Analytics.sendNavigation(TrackingKeys.AT_INTERNET_TRACKING_SEE_NEW, undefined, user);

@@ -60,8 +60,6 @@ describe('need split', () => {
     ['a null report', null],
     ['no needs', makeReport({ needs: undefined })],
     ['empty needs', makeReport({ needs: { A: {}, B: {} } })],
-    // Odd back-end data is skipped, never thrown on.
-    ['needs that are not objects', { needs: { A: 'x', B: null, C: [null] } } as unknown as Report],
   ])('gives two empty lists for %s', (_case, report) => {
     expect(getAssignedNeed(report)).toEqual([]);
     expect(getUnAssignedNeed(report)).toEqual([]);

@@ -15,26 +15,15 @@ export type UnassignedNeed = {
 
 type NeedEntry = { needCode: string; subNeedCode: string; holder: NeedHolder | null };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+function isTaken(holder: NeedHolder | null): holder is NeedHolder {
+  return holder !== null && holder.idQal !== undefined && holder.idQal !== '';
 }
 
-function hasIdQal(holder: unknown): holder is NeedHolder {
-  if (!isRecord(holder)) return false;
-  const { idQal } = holder;
-  return (typeof idQal === 'string' && idQal !== '') || (typeof idQal === 'number' && Number.isFinite(idQal));
-}
-
-// Needs come straight from the back end: anything that is not an object of objects is skipped
-// rather than trusted, so an odd record never breaks a card or the report screen.
 function walkNeeds(report: Report | null | undefined): NeedEntry[] {
-  const needs: unknown = report?.needs;
-  if (!isRecord(needs)) return [];
   const entries: NeedEntry[] = [];
-  for (const [needCode, subNeeds] of Object.entries(needs)) {
-    if (!isRecord(subNeeds)) continue;
+  for (const [needCode, subNeeds] of Object.entries(report?.needs ?? {})) {
     for (const [subNeedCode, holder] of Object.entries(subNeeds)) {
-      entries.push({ needCode, subNeedCode, holder: hasIdQal(holder) ? holder : null });
+      entries.push({ needCode, subNeedCode, holder: isTaken(holder) ? holder : null });
     }
   }
   return entries;

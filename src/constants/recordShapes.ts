@@ -6,7 +6,10 @@
  * - inside a record, a field of the wrong type is left out, as if the server had not sent it;
  *   null stays only where the record allows it;
  * - fields this build does not know are kept, so records still go back whole;
- * - a list keeps the entries that fit, in order;
+ * - a record that lacks what makes it that record (a contract's number, a person's name) does not
+ *   fit: the screens could only draw it blank;
+ * - a list keeps the entries that fit, in order; a list that had entries and keeps none does not
+ *   fit (an answer that was all wrong is not an empty one);
  * - an answer that exists to carry a list (a report page, the suspensions) is not itself without it.
  */
 import type {
@@ -72,7 +75,7 @@ export function either<A, B>(first: Shape<A>, second: Shape<B>): Shape<A | B> {
   };
 }
 
-/** A list of the entries that fit, in order. */
+/** A list of the entries that fit, in order; none of them fitting is no list of T at all. */
 export function listOf<T>(entry: Shape<T>): Shape<T[]> {
   return (value) => {
     if (!Array.isArray(value)) return MISFIT;
@@ -81,7 +84,7 @@ export function listOf<T>(entry: Shape<T>): Shape<T[]> {
       const cleaned = entry(item);
       if (cleaned !== MISFIT) kept.push(cleaned);
     }
-    return kept;
+    return kept.length === 0 && value.length > 0 ? MISFIT : kept;
   };
 }
 
@@ -106,11 +109,29 @@ export function mapOf<T>(entry: Shape<T>): Shape<Record<string, T>> {
 /** Every known field of T with the shape of its value (undefined aside: absent is never sent). */
 export type Fields<T> = { [K in keyof T]-?: Shape<Exclude<T[K], undefined>> };
 
-/**
- * A record of the given fields. `required` names the fields without which it is not that record
- * at all (the list an answer exists to carry).
- */
-export function record<T extends object>(fields: Fields<T>, required: readonly (keyof T & string)[] = []): Shape<T> {
+type Key<T> = keyof T & string;
+
+/** What a record cannot do without; a field counts only with a value (not null, "" or []). */
+export type Essentials<T> = {
+  /** The list an answer exists to carry: it must be there, even empty. */
+  list?: Key<T>;
+  /** Each entry a field, or a group of fields of which one at least is needed. */
+  needs?: readonly (Key<T> | readonly Key<T>[])[];
+};
+
+function carries(record: Record<string, unknown>, key: string): boolean {
+  if (!Object.prototype.hasOwnProperty.call(record, key)) return false;
+  const value = record[key];
+  return value !== null && value !== '' && !(Array.isArray(value) && value.length === 0);
+}
+
+function hasEssentials<T>(cleaned: Record<string, unknown>, { list, needs = [] }: Essentials<T>): boolean {
+  if (list !== undefined && !Object.prototype.hasOwnProperty.call(cleaned, list)) return false;
+  return needs.every((need) => (typeof need === 'string' ? [need] : need).some((key) => carries(cleaned, key)));
+}
+
+/** A record of the given fields, that fits only with its `essentials`. */
+export function record<T extends object>(fields: Fields<T>, essentials: Essentials<T> = {}): Shape<T> {
   const known = fields as Record<string, Shape<unknown>>;
   return (value) => {
     if (!isPlainRecord(value)) return MISFIT;
@@ -123,10 +144,7 @@ export function record<T extends object>(fields: Fields<T>, required: readonly (
       const kept = known[key](field);
       if (kept !== MISFIT) put(cleaned, key, kept);
     }
-    for (const key of required) {
-      if (!Object.prototype.hasOwnProperty.call(cleaned, key)) return MISFIT;
-    }
-    return cleaned as T;
+    return hasEssentials(cleaned, essentials) ? (cleaned as T) : MISFIT;
   };
 }
 
@@ -137,7 +155,10 @@ function extend<T extends object, E extends object>(base: Fields<T>, extra: Fiel
 
 // People
 
-const phoneEntry = record<PhoneEntry>({ phoneNumber: text, type: text });
+const phoneEntry = record<PhoneEntry>({ phoneNumber: text, type: text }, { needs: ['phoneNumber'] });
+
+// A person is known by name: without one, a card or the profile would be blank.
+const PERSON: Essentials<User> = { needs: [['firstName', 'lastName']] };
 
 export const userShape = record<User>({
   userType: text,
@@ -165,14 +186,17 @@ export const userShape = record<User>({
   acceptedCGU: bool,
   honorDeclaration: bool,
   country: text,
-});
+}, PERSON);
 
-export const contactsShape = record<Contacts>({
-  trustedContact: listOf(userShape),
-  doctor: nullable(userShape),
-  subscriber: userShape,
-  recipient: userShape,
-});
+export const contactsShape = record<Contacts>(
+  {
+    trustedContact: listOf(userShape),
+    doctor: nullable(userShape),
+    subscriber: userShape,
+    recipient: userShape,
+  },
+  { needs: [['recipient', 'subscriber', 'trustedContact', 'doctor']] },
+);
 
 // Suspensions
 
@@ -185,16 +209,18 @@ const suspensionFields: Fields<Suspension> = {
   hasFreeToken: bool,
 };
 
+// Its id is the path of every change; its start, where the list and the form place it.
 const suspensionEntryFields: Fields<SuspensionEntry> = {
-  suspension: record<Suspension>(suspensionFields),
+  suspension: record<Suspension>(suspensionFields, { needs: ['id', 'start'] }),
   status: text,
   freeDaysAvailable: bool,
 };
 
-export const suspensionEntryShape = record<SuspensionEntry>(suspensionEntryFields);
+export const suspensionEntryShape = record<SuspensionEntry>(suspensionEntryFields, { needs: ['suspension'] });
 
-export const suspensionsAnswerShape = record<SuspensionsAnswer>({ data: listOf(suspensionEntryShape) }, ['data']);
+export const suspensionsAnswerShape = record<SuspensionsAnswer>({ data: listOf(suspensionEntryShape) }, { list: 'data' });
 
+// Without a usable suspension it is no current suspension at all, which readers already allow for.
 export const currentSuspensionShape = record<CurrentSuspension>({
   data: extend<SuspensionEntry, { id?: number }>(suspensionEntryFields, { id: num }),
 });
@@ -214,7 +240,10 @@ const optionData = record<OptionData>({
   suspensionReason: text,
 });
 
-const contractOption = record<ContractOption>({ optionCode: text, active: bool, modified: bool, data: optionData });
+const contractOption = record<ContractOption>(
+  { optionCode: text, active: bool, modified: bool, data: optionData },
+  { needs: ['optionCode'] },
+);
 
 const contractProfile = record<ContractProfile>({
   firstName: text,
@@ -225,7 +254,7 @@ const contractProfile = record<ContractProfile>({
   phoneNumbers: listOf(record<ContractProfilePhoneNumber>({ number: text })),
   customerId: text,
   modified: bool,
-});
+}, { needs: [['firstName', 'lastName']] });
 
 const payment = record<Payment>({ type: text, iban: text, bic: text, ttcPriceInCents: num, htPriceInCents: num });
 
@@ -252,7 +281,7 @@ export const contractShape = record<Contract>({
   subscriber: userShape,
   legalInfo: record<ContractLegalInfo>({ beginDate: text }),
   delivery: record<ContractDelivery>({ formula: text }),
-});
+}, { needs: ['contractNumber'] });
 
 export const contractListShape = listOf(contractShape);
 
@@ -285,50 +314,54 @@ export const reportShape = record<Report>({
   contractId: text,
   messageParameter: text,
   modificationDate: text,
-});
+}, { needs: ['id', 'eventDate'] });
 
-export const reportPageShape = record<ReportPage>({ content: listOf(reportShape), totalElements: num }, ['content']);
+export const reportPageShape = record<ReportPage>({ content: listOf(reportShape), totalElements: num }, { list: 'content' });
 
 export const coverAnswerShape = record<CoverAnswer>({ idReport: text });
 
-// Documents
+// Documents: a row needs what dates it and what names its file.
 
-const invoice = record<Invoice>({
-  uuid: text,
-  invoiceDate: text,
-  chargedMonth: text,
-  transactionDate: text,
-  amountWithTaxes: num,
-});
+const invoice = record<Invoice>(
+  { uuid: text, invoiceDate: text, chargedMonth: text, transactionDate: text, amountWithTaxes: num },
+  { needs: ['invoiceDate', 'chargedMonth'] },
+);
 
 export const invoiceListShape = listOf(invoice);
 
-const certificate = record<Certificate>({
-  year: either(num, text),
-  date: text,
-  attestationMeta: record<CertificateMeta>({ filename: text }),
-  amountWithTaxes: num,
-});
+const certificate = record<Certificate>(
+  {
+    year: either(num, text),
+    date: text,
+    attestationMeta: record<CertificateMeta>({ filename: text }, { needs: ['filename'] }),
+    amountWithTaxes: num,
+  },
+  { needs: ['year', 'attestationMeta'] },
+);
 
-export const certificatesAnswerShape = record<CertificatesAnswer>({
-  data: record<{ content?: Certificate[] }>({ content: listOf(certificate) }),
-});
+export const certificatesAnswerShape = record<CertificatesAnswer>(
+  { data: record<{ content?: Certificate[] }>({ content: listOf(certificate) }, { list: 'content' }) },
+  { list: 'data' },
+);
 
 // FAQ
 
 export const faqSessionShape = record<FaqSession>({ sessionToken: text });
 
-const faq = record<Faq>({
-  title: text,
-  tracking: record<{ clickCode?: string }>({ clickCode: text }),
-  attributes: record<{ ANSWER_TEXT?: string }>({ ANSWER_TEXT: text }),
-});
+const faq = record<Faq>(
+  {
+    title: text,
+    tracking: record<{ clickCode?: string }>({ clickCode: text }),
+    attributes: record<{ ANSWER_TEXT?: string }>({ ANSWER_TEXT: text }),
+  },
+  { needs: ['title'] },
+);
 
-export const faqResultsShape = record<FaqResults<Faq>>({ results: listOf(faq) });
+export const faqResultsShape = record<FaqResults<Faq>>({ results: listOf(faq) }, { list: 'results' });
 
-export const faqCategoriesShape = record<FaqResults<FaqCategory>>({
-  results: listOf(record<FaqCategory>({ id: text, name: text, numContentsDescendants: num })),
-});
+const faqCategory = record<FaqCategory>({ id: text, name: text, numContentsDescendants: num }, { needs: ['id', 'name'] });
+
+export const faqCategoriesShape = record<FaqResults<FaqCategory>>({ results: listOf(faqCategory) }, { list: 'results' });
 
 // Address search
 

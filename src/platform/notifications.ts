@@ -8,7 +8,8 @@ export type IncomingNotification = {
   id: string;
   /** The notification's text; other shapes are passed on as they came. */
   message: unknown;
-  data: Record<string, unknown>;
+  /** As the sender wrote it: the app reads what it needs from it. */
+  data: unknown;
   /** True when the user opened the notification. */
   userInteraction: boolean;
 };
@@ -18,16 +19,12 @@ export type NotificationListener = (notification: IncomingNotification) => void;
 let subscriptions: EventSubscription[] = [];
 let lastDeliveredResponseId: string | null = null;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function toIncoming(notification: Notification, userInteraction: boolean): IncomingNotification {
   const { identifier, content } = notification.request;
   return {
     id: identifier,
     message: content.body,
-    data: isRecord(content.data) ? { ...content.data } : {},
+    data: content.data,
     userInteraction,
   };
 }

@@ -3,7 +3,7 @@
 export type IncomingNotification = {
   id: string;
   message: unknown;
-  data: Record<string, unknown>;
+  data: unknown;
   userInteraction: boolean;
 };
 

@@ -9,11 +9,34 @@ import type { MockAnswer } from '../../test/fetchMock';
 
 jest.mock('./toast', () => ({ showToast: jest.fn() }));
 
-type Mode = 'json' | 'list' | 'page' | 'suspensions' | 'form' | 'text';
+type Mode =
+  | 'json'
+  | 'user'
+  | 'contacts'
+  | 'contract'
+  | 'contracts'
+  | 'report'
+  | 'faq'
+  | 'certificates'
+  | 'invoices'
+  | 'page'
+  | 'suspensions'
+  | 'form'
+  | 'text';
+
+/** An answer that fits, read back as it came. */
+const fits = (body: unknown) => ({ answer: { status: 200, body }, result: body });
 
 const ANSWERS: Record<Mode, { answer: MockAnswer; result: unknown }> = {
-  json: { answer: { status: 200, body: { ok: true } }, result: { ok: true } },
-  list: { answer: { status: 200, body: [{ ok: true }] }, result: [{ ok: true }] },
+  json: fits({ ok: true }),
+  user: fits({ firstName: 'Jeanne', ok: true }),
+  contacts: fits({ recipient: { lastName: 'Martin' }, ok: true }),
+  contract: fits({ contractNumber: 'C-42', ok: true }),
+  contracts: fits([{ contractNumber: 'C-42', ok: true }]),
+  report: fits({ id: 'r1', eventDate: '2024-03-01 10:30:00', ok: true }),
+  faq: fits({ results: [], ok: true }),
+  certificates: fits({ data: { content: [] }, ok: true }),
+  invoices: fits([{ invoiceDate: '2024-02-01', chargedMonth: '2024-02-01', ok: true }]),
   page: { answer: { status: 200, body: { content: [], ok: true } }, result: { content: [], ok: true } },
   suspensions: { answer: { status: 200, body: { data: [], ok: true } }, result: { data: [], ok: true } },
   form: { answer: { status: 204 }, result: 204 },
@@ -29,51 +52,51 @@ const session = 'tok en/1';
 // and the answer mode it reads.
 const OPERATIONS: [string, () => Promise<unknown>, string, string, string | undefined, Mode][] = [
   ['updateNotificationToken', () => Api.updateNotificationToken('fcm-1'), 'POST', '/notification/token', '{"token":"fcm-1"}', 'json'],
-  ['getContacts', () => Api.getContacts(), 'GET', '/contract/user', undefined, 'json'],
-  ['getSavingCloses', () => Api.getSavingCloses(), 'GET', '/contract/history', undefined, 'list'],
+  ['getContacts', () => Api.getContacts(), 'GET', '/contract/user', undefined, 'contacts'],
+  ['getSavingCloses', () => Api.getSavingCloses(), 'GET', '/contract/history', undefined, 'contracts'],
   ['getSuspensions', () => Api.getSuspensions(), 'GET', '/contract/suspensions', undefined, 'suspensions'],
   ['getCurrentSuspension', () => Api.getCurrentSuspension(), 'GET', '/contract/suspensions/current', undefined, 'json'],
   ['createSuspension', () => Api.createSuspension(suspensionBody), 'POST', '/contract/suspensions', JSON.stringify(suspensionBody), 'json'],
   ['deleteSuspension', () => Api.deleteSuspension(12), 'DELETE', '/contract/suspensions/12', undefined, 'json'],
   ['updateSuspension', () => Api.updateSuspension(12, suspensionBody), 'PATCH', '/contract/suspensions/12', JSON.stringify(suspensionBody), 'json'],
-  ['getContracts', () => Api.getContracts(), 'GET', '/contract/list', undefined, 'list'],
+  ['getContracts', () => Api.getContracts(), 'GET', '/contract/list', undefined, 'contracts'],
   ['modifyCurrentContract', () => Api.modifyCurrentContract('C-42'), 'POST', '/contract/selected', '{"contractNumber":"C-42"}', 'json'],
-  ['getReport', () => Api.getReport('r1'), 'GET', '/report/r1', undefined, 'json'],
-  ['getContract', () => Api.getContract(), 'GET', '/contract', undefined, 'json'],
+  ['getReport', () => Api.getReport('r1'), 'GET', '/report/r1', undefined, 'report'],
+  ['getContract', () => Api.getContract(), 'GET', '/contract', undefined, 'contract'],
   ['getReports', () => Api.getReports({ size: 5 }), 'GET', '/report?size=5&type=&level=&startDate=&endDate=', undefined, 'page'],
-  ['getCurrentUserInfos', () => Api.getCurrentUserInfos(), 'GET', '/user', undefined, 'json'],
+  ['getCurrentUserInfos', () => Api.getCurrentUserInfos(), 'GET', '/user', undefined, 'user'],
   [
     'updateContractFormula',
     () => Api.updateContractFormula({ deliveryDay: ['TUESDAY', 'MONDAY'], updateDate: '2024-03-01 09:30:00' }),
     'PATCH',
     '/contract/formule',
     '{"deliveryDay":["TUESDAY","MONDAY"],"updateDate":"2024-03-01 09:30:00"}',
-    'json',
+    'contract',
   ],
   ['getAutoCompleteAddress', () => Api.getAutoCompleteAddress("12 rue de l'Été"), 'GET', "/address/search?query=12%20rue%20de%20l'%C3%89t%C3%A9", undefined, 'json'],
   ['updateReport', () => Api.updateReport('r1'), 'POST', '/report/r1/check', undefined, 'json'],
-  ['updateUser', () => Api.updateUser(editedUser), 'PUT', '/user', JSON.stringify(editedUser), 'json'],
-  ['createUser', () => Api.createUser(editedUser), 'POST', '/user', JSON.stringify(editedUser), 'json'],
+  ['updateUser', () => Api.updateUser(editedUser), 'PUT', '/user', JSON.stringify(editedUser), 'user'],
+  ['createUser', () => Api.createUser(editedUser), 'POST', '/user', JSON.stringify(editedUser), 'user'],
   [
     'deleteUser',
     () => Api.deleteUser(contact, true),
     'DELETE',
     '/user',
     '{"firstName":"Jeanne","lastName":"Martin","doctor":true,"isDoctor":false}',
-    'json',
+    'user',
   ],
-  ['updateUserNotificationPreference', () => Api.updateUserNotificationPreference(false), 'PATCH', '/user/notification', '{"active":false}', 'json'],
+  ['updateUserNotificationPreference', () => Api.updateUserNotificationPreference(false), 'PATCH', '/user/notification', '{"active":false}', 'user'],
   [
     'searchFAQ',
     () => Api.searchFAQ({ query: 'résilier & partir', sessionToken: session, length: 20, categoryId: '93' }),
     'GET',
     '/faq/search?query=r%C3%A9silier%20%26%20partir&sessionToken=tok%20en%2F1&length=20&categoryId=93',
     undefined,
-    'json',
+    'faq',
   ],
-  ['getFAQCategories', () => Api.getFAQCategories(session), 'GET', '/faq/categories?sessionToken=tok%20en%2F1', undefined, 'json'],
-  ['getInvoices', () => Api.getInvoices(), 'GET', '/crcta/invoices', undefined, 'list'],
-  ['getCertificates', () => Api.getCertificates(), 'GET', '/crcta/certificates', undefined, 'json'],
+  ['getFAQCategories', () => Api.getFAQCategories(session), 'GET', '/faq/categories?sessionToken=tok%20en%2F1', undefined, 'faq'],
+  ['getInvoices', () => Api.getInvoices(), 'GET', '/crcta/invoices', undefined, 'invoices'],
+  ['getCertificates', () => Api.getCertificates(), 'GET', '/crcta/certificates', undefined, 'certificates'],
   ['getInvoicePdf', () => Api.getInvoicePdf('2024-02'), 'GET', '/crcta/invoices/2024-02', undefined, 'text'],
   [
     'getPopularContent',
@@ -81,7 +104,7 @@ const OPERATIONS: [string, () => Promise<unknown>, string, string, string | unde
     'GET',
     '/faq/contents/popular?offset=0&sessionToken=tok%20en%2F1&length=20&categoryId=7',
     undefined,
-    'json',
+    'faq',
   ],
   ['getReportImage', () => Api.getReportImage('visite_0412', 'jpg'), 'GET', '/varello/download/visite_0412?ext=jpg', undefined, 'text'],
   ['sendFAQTracking', () => Api.sendFAQTracking(session, 'click-9'), 'POST', '/faq/tracking?sessionToken=tok%20en%2F1', '{"clickCode":"click-9"}', 'json'],
@@ -123,7 +146,7 @@ describe('Api operations', () => {
     expect(server.last().headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' });
 
 
-    const jsonServer = mockFetch({ status: 200, body: {} });
+    const jsonServer = mockFetch({ status: 200, body: { contractNumber: 'C-1' } });
     await Api.getContract();
     expect(jsonServer.last().credentials).toBe('same-origin');
     expect(jsonServer.last().headers).toEqual({ 'content-type': 'application/json' });
@@ -364,7 +387,7 @@ describe('answers that are not what the operation expects', () => {
     ['updateUser with the stored record', () => Api.updateUser(editedUser), { status: 203, body: { firstName: 'Ancien' } }],
     ['updateUser without a body', () => Api.updateUser(editedUser), { status: 203 }],
     ['deleteUser with {}', () => Api.deleteUser(contact), { status: 203, body: {} }],
-    ['updateContractFormula', () => Api.updateContractFormula({ deliveryDay: [] }), { status: 203, body: { version: 2 } }],
+    ['updateContractFormula', () => Api.updateContractFormula({ deliveryDay: [] }), { status: 203, body: { contractNumber: 'C-1', version: 2 } }],
   ])('%s answered 203 keeps the marker', async (_name, run, answer) => {
     mockFetch(answer);
     await expect(run()).resolves.toMatchObject({ httpStatus: 203 });
@@ -372,18 +395,20 @@ describe('answers that are not what the operation expects', () => {
 });
 
 describe('fields of the wrong type', () => {
+  const DAY = '2024-03-01 10:30:00';
+
   it.each<[string, () => Promise<unknown>, unknown, unknown]>([
     [
       'a report: a title that is a number, a body that is an object, needs that are a text',
       () => Api.getReport('r1'),
-      { id: 'r1', title: 42, body: { text: 'x' }, needs: 'x', mood: 'Bonne', checkDate: null, futureField: { a: 1 } },
-      { id: 'r1', mood: 'Bonne', futureField: { a: 1 } },
+      { id: 'r1', eventDate: DAY, title: 42, body: { text: 'x' }, needs: 'x', mood: 'Bonne', checkDate: null, futureField: { a: 1 } },
+      { id: 'r1', eventDate: DAY, mood: 'Bonne', futureField: { a: 1 } },
     ],
     [
       'needs: sub-needs that are not holders, holders with wrong fields',
       () => Api.getReport('r1'),
-      { id: 'r1', needs: { SHOPPING: { BREAD: null, MILK: 'x', EGGS: { idQal: 5, firstName: 'Luc' } }, CARE: [] } },
-      { id: 'r1', needs: { SHOPPING: { BREAD: null, EGGS: { firstName: 'Luc' } } } },
+      { id: 'r1', eventDate: DAY, needs: { SHOPPING: { BREAD: null, MILK: 'x', EGGS: { idQal: 5, firstName: 'Luc' } }, CARE: [] } },
+      { id: 'r1', eventDate: DAY, needs: { SHOPPING: { BREAD: null, EGGS: { firstName: 'Luc' } } } },
     ],
     [
       'contacts: persons nested in them, a doctor that is null, entries that are not persons',
@@ -392,9 +417,13 @@ describe('fields of the wrong type', () => {
         trustedContact: [{ firstName: 3, lastName: 'Benali', phones: 'x', order: '1' }, 'x', null],
         doctor: null,
         subscriber: 'x',
-        recipient: { birthDate: null, phones: [{ phoneNumber: 612, type: 'MOBILE' }, 'x'] },
+        recipient: { lastName: 'Durand', birthDate: null, phones: [{ phoneNumber: 612, type: 'MOBILE' }, 'x', { phoneNumber: '0612' }] },
       },
-      { trustedContact: [{ lastName: 'Benali' }], doctor: null, recipient: { birthDate: null, phones: [{ type: 'MOBILE' }] } },
+      {
+        trustedContact: [{ lastName: 'Benali' }],
+        doctor: null,
+        recipient: { lastName: 'Durand', birthDate: null, phones: [{ phoneNumber: '0612' }] },
+      },
     ],
     [
       'a contract: visit days, options, suspensions, payment and people',
@@ -403,7 +432,7 @@ describe('fields of the wrong type', () => {
         contractNumber: 'C-1',
         visitDays: ['MONDAY', 3, null],
         optionList: { optionCode: 'GEOFENCING' },
-        suspensionList: [{ suspension: { id: '7', end: null, start: '2024-01-02' } }, 5],
+        suspensionList: [{ suspension: { id: 7, end: null, start: '2024-01-02', status: 3 } }, 5],
         payment: [],
         recipient: { firstName: ['Jeanne'], lastName: 'Martin' },
         legalInfo: { beginDate: 20200101 },
@@ -412,7 +441,7 @@ describe('fields of the wrong type', () => {
       {
         contractNumber: 'C-1',
         visitDays: ['MONDAY'],
-        suspensionList: [{ suspension: { end: null, start: '2024-01-02' } }],
+        suspensionList: [{ suspension: { id: 7, end: null, start: '2024-01-02' } }],
         recipient: { lastName: 'Martin' },
         legalInfo: {},
       },
@@ -420,17 +449,80 @@ describe('fields of the wrong type', () => {
     [
       'a report page: entries that are not reports',
       () => Api.getReports({ size: 5 }),
-      { content: [{ id: 'r1', title: {} }, 'r2', 7], totalElements: '3' },
-      { content: [{ id: 'r1' }] },
+      { content: [{ id: 'r1', eventDate: DAY, title: {} }, 'r2', 7], totalElements: '3' },
+      { content: [{ id: 'r1', eventDate: DAY }] },
     ],
     [
       'suspensions: an entry whose suspension is not a record',
       () => Api.getSuspensions(),
-      { data: [{ suspension: 'x', status: 'PAST' }, { suspension: { id: 4, hasFreeToken: 'yes' } }] },
-      { data: [{ status: 'PAST' }, { suspension: { id: 4 } }] },
+      { data: [{ suspension: 'x', status: 'PAST' }, { suspension: { id: 4, start: '2024-01-02', hasFreeToken: 'yes' } }] },
+      { data: [{ suspension: { id: 4, start: '2024-01-02' } }] },
     ],
   ])('%s count as absent', async (_label, run, body, cleaned) => {
     mockFetch({ status: 200, body });
     await expect(run()).resolves.toEqual(cleaned);
+  });
+});
+
+describe('records that carry none of what makes them', () => {
+  const DAY = '2024-03-01 10:30:00';
+  const invoice = { invoiceDate: '2024-02-01', chargedMonth: '2024-02-01' };
+  const certificate = { year: 2023, attestationMeta: { filename: 'a.pdf' } };
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['a user with no usable name', () => Api.getCurrentUserInfos(), { firstName: { x: 1 }, lastName: '', email: 'a@b.fr' }],
+    [
+      'contacts whose persons are all of the wrong type',
+      () => Api.getContacts(),
+      { trustedContact: [{ firstName: { x: 1 } }, 3], doctor: 'x', subscriber: {}, recipient: [] },
+    ],
+    ['a contract without its number', () => Api.getContract(), { contractStatus: 'VALIDATED', contractNumber: 42 }],
+    ['a history none of whose versions has a number', () => Api.getSavingCloses(), [{ version: 2 }, { version: 3 }]],
+    ['suspensions none of which has a usable suspension', () => Api.getSuspensions(), { data: [{ suspension: 'x' }, { status: 'PAST' }, { suspension: { reason: 'HOLIDAYS' } }] }],
+    ['a report page none of whose reports has an id and a date', () => Api.getReports({ size: 5 }), { content: [{ title: 'x' }, { id: 'r1' }] }],
+    ['a report without its date', () => Api.getReport('r1'), { id: 'r1', title: 'Visite' }],
+    ['invoices none of which names its month', () => Api.getInvoices(), [{ uuid: 'u1', invoiceDate: '2024-02-01' }]],
+    ['certificates without their list', () => Api.getCertificates(), { data: {} }],
+    ['certificates none of which names its file', () => Api.getCertificates(), { data: { content: [{ year: 2023 }] } }],
+    ['FAQ results none of which has a title', () => Api.searchFAQ({ query: 'a', length: 20 }), { results: [{ tracking: {} }] }],
+  ])('%s fails the call', async (_label, run, body) => {
+    mockFetch({ status: 200, body });
+    await expect(run()).rejects.toBeInstanceOf(UnexpectedAnswerError);
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown, unknown]>([
+    ['invoices', () => Api.getInvoices(), [{ uuid: 'u0' }, invoice, 'x'], [invoice]],
+    [
+      'certificates',
+      () => Api.getCertificates(),
+      { data: { content: [certificate, { year: 2022, attestationMeta: {} }] } },
+      { data: { content: [certificate] } },
+    ],
+    ['FAQ results', () => Api.searchFAQ({ query: 'a', length: 20 }), { results: [{}, { title: 'Résilier' }] }, { results: [{ title: 'Résilier' }] }],
+    [
+      'reports',
+      () => Api.getReports({ size: 5 }),
+      { content: [{ id: 'r0' }, { id: 'r1', eventDate: DAY }] },
+      { content: [{ id: 'r1', eventDate: DAY }] },
+    ],
+    ['an empty list, which is no fault', () => Api.getInvoices(), [], []],
+    [
+      'a current suspension, one without a usable suspension counting as none',
+      () => Api.getCurrentSuspension(),
+      { data: { id: 4, suspension: { reason: 'OTHERS' } } },
+      { data: { id: 4 } },
+    ],
+  ])('a list of %s keeps its usable entries and drops the others', async (_label, run, body, kept) => {
+    mockFetch({ status: 200, body });
+    await expect(run()).resolves.toEqual(kept);
+  });
+
+  it.each<[string, () => Promise<unknown>, MockAnswer, unknown]>([
+    ['a preference answered with a blank user', () => Api.updateUserNotificationPreference(true), { status: 200, body: { firstName: {} } }, undefined],
+    ['a visit-day change answered with a contract without number', () => Api.updateContractFormula({ deliveryDay: [] }), { status: 200, body: { visitDays: [] } }, undefined],
+    ['a contact saved and answered 203 with a blank record', () => Api.updateUser(editedUser), { status: 203, body: { lastName: 7 } }, { httpStatus: 203 }],
+  ])('%s was accepted, with nothing to read from it', async (_label, run, answer, result) => {
+    mockFetch(answer);
+    await expect(run()).resolves.toEqual(result);
   });
 });

@@ -127,9 +127,15 @@ async function read<T>(shape: Shape<T>, path: string, signal?: AbortSignal): Pro
 
 // Records keep the fields they do not describe, so the 203 marker of a write stays on its answer.
 
+/** What is left of an accepted write's answer that is not the record expected: its 203 marker. */
+function markerOnly<T>(answer: unknown): WithHttpStatus<T> | undefined {
+  return isPlainRecord(answer) && answer.httpStatus === 203 ? ({ httpStatus: 203 } as WithHttpStatus<T>) : undefined;
+}
+
 /**
- * A write whose answer the caller uses: the record `shape` describes, or nothing at all when the
- * server accepted it without a body.
+ * A write whose answer the caller uses: the record `shape` describes, or nothing when the server
+ * accepted it without a body, or with a record the screens could not use (the write still went
+ * through; the caller reads back what it needs).
  */
 async function write<T extends object>(
   shape: Shape<T>,
@@ -138,12 +144,15 @@ async function write<T extends object>(
   body?: string,
 ): Promise<WithHttpStatus<T> | undefined> {
   const answer = await callApi<unknown>(path, method, body);
-  return answer === undefined ? undefined : fit(shape, answer);
+  if (answer === undefined) return undefined;
+  if (!isPlainRecord(answer)) throw new UnexpectedAnswerError();
+  const cleaned = shape(answer);
+  return cleaned === MISFIT ? undefined : cleaned;
 }
 
 /**
  * A write whose answer tells only that it was accepted (and, with 203, overtaken): any answer will
- * do. A record comes back cleaned by `shape`; anything else gives nothing.
+ * do. A record comes back cleaned by `shape`; anything else gives nothing but the 203 marker.
  */
 async function send<T extends object = Record<string, unknown>>(
   path: string,
@@ -155,7 +164,7 @@ async function send<T extends object = Record<string, unknown>>(
   if (!isPlainRecord(answer)) return undefined;
   if (!shape) return answer as WithHttpStatus<T>;
   const cleaned = shape(answer);
-  return cleaned === MISFIT ? undefined : cleaned;
+  return cleaned === MISFIT ? markerOnly<T>(answer) : cleaned;
 }
 
 let autoCompleteController: AbortController | undefined;

@@ -42,10 +42,6 @@ function dateOrNow(value: DateInput): Dayjs {
   return readDate(value) ?? dayjs();
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 /**
  * The postman-presence option is in force while its data carries no `terminationDate` member at
  * all: a null termination date already means the option was ended.
@@ -53,19 +49,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export function isEnabledPostmanVisitOption(
   contract?: Pick<Contract, 'optionList'> | { optionList?: ContractOption[] | null } | null,
 ): boolean {
-  const options: unknown = contract?.optionList;
-  if (!Array.isArray(options)) {
+  const option = contract?.optionList?.find((candidate) => candidate.optionCode === Constants.OPTION_CODES.POSTMAN_VISIT_TA);
+  if (!option) {
     return false;
   }
-  const option: unknown = options.find(
-    (candidate: unknown) =>
-      isRecord(candidate) && candidate.optionCode === Constants.OPTION_CODES.POSTMAN_VISIT_TA,
-  );
-  if (!isRecord(option)) {
-    return false;
-  }
-  const data = option.data;
-  return !isRecord(data) || !('terminationDate' in data);
+  return option.data === undefined || !('terminationDate' in option.data);
 }
 
 /**
@@ -106,13 +94,11 @@ export function calculateAvailableTokens(
   referenceDate?: DateInput,
 ): number {
   const { periodStart, periodEnd } = calculateSuspensionPeriod(contract, referenceDate);
-  const list: readonly unknown[] = Array.isArray(entries) ? entries : [];
-  const used = list.filter((entry) => {
-    if (!isRecord(entry) || entry.freeDaysAvailable !== true) {
+  const used = (entries ?? []).filter((entry) => {
+    if (entry.freeDaysAvailable !== true) {
       return false;
     }
-    const suspension = entry.suspension;
-    const start = isRecord(suspension) && typeof suspension.start === 'string' ? readDate(suspension.start) : null;
+    const start = readDate(entry.suspension?.start);
     return start !== null && !start.isBefore(periodStart, 'day') && !start.isAfter(periodEnd, 'day');
   }).length;
   return FREE_SUSPENSIONS_PER_YEAR - used;

@@ -3,9 +3,10 @@
  * switch that fails half-way, and the check that every contract write makes first.
  */
 import { configureStore } from '@reduxjs/toolkit';
+import { waitFor } from '@testing-library/react-native';
 
 import { contractsBackEnd } from '../../test/contractsBackEnd';
-import { restoreFetch } from '../../test/fetchMock';
+import { deferred, restoreFetch } from '../../test/fetchMock';
 import { makeContracts, subscriber } from '../../test/fixtures';
 import { COLORS } from '../constants/theme';
 import { getContract, getContracts, loginSuccess } from '../store/actions';
@@ -29,7 +30,19 @@ jest.mock('./toast', () => ({ showToast: jest.fn() }));
 jest.mock('./NavigationService', () => ({ NavigationService: { resetStack: jest.fn() } }));
 
 const CONTRACTS = makeContracts(3);
-const [A, , C] = CONTRACTS.map((contract) => contract.contractNumber ?? '');
+const [A, B, C] = CONTRACTS.map((contract) => contract.contractNumber ?? '');
+const SWITCH_CALLS = [
+  'POST /contract/selected',
+  'GET /user',
+  'GET /contract',
+  'GET /contract/suspensions',
+  'GET /contract/history',
+  'GET /contract/user',
+  'GET /report',
+];
+
+/** Resolves once the back end has been asked `call`. */
+const waitForCall = (backEnd: { paths(): string[] }, call: string) => waitFor(() => expect(backEnd.paths()).toContain(call));
 const SERVER_ERROR: MockAnswer = { status: 500, body: { errorCode: 'internal' } };
 const NO_NETWORK: MockAnswer = new TypeError('Network request failed');
 const SESSION_ENDED: MockAnswer = { status: 401, body: {} };
@@ -148,10 +161,17 @@ describe('the check before a contract write', () => {
     expect(backEnd.selected()).toBe(A);
   });
 
-  it.each<[string, Fault, string[]]>([
-    ['the selection cannot be read', ['GET /contract', NO_NETWORK], ['GET /contract']],
-    ['the shown contract cannot be selected again', ['POST /contract/selected', SERVER_ERROR], ['GET /contract', 'POST /contract/selected']],
-  ])('refuses the write with a toast when %s', async (_case, [call, answer], calls) => {
+  it.each<[string, Fault, string[], TextKey]>([
+    ['the back end does not answer', ['GET /contract', NO_NETWORK], ['GET /contract'], 'ContractSelectionUnreachable'],
+    ['the back end fails', ['GET /contract', SERVER_ERROR], ['GET /contract'], 'ContractSelectionServerError'],
+    ['its answer is no contract', ['GET /contract', { status: 200, body: { contractStatus: 'VALIDATED' } }], ['GET /contract'], 'ContractSelectionServerError'],
+    [
+      'the shown contract cannot be selected again',
+      ['POST /contract/selected', SERVER_ERROR],
+      ['GET /contract', 'POST /contract/selected'],
+      'ContractSelectionServerError',
+    ],
+  ])('refuses the write, naming the cause, when %s', async (_case, [call, answer], calls, key) => {
     const backEnd = contractsBackEnd(CONTRACTS);
     backEnd.selectElsewhere(C);
     backEnd.answerNext(call, answer);
@@ -159,7 +179,7 @@ describe('the check before a contract write', () => {
     await expect(ContractService.ensureShownContractSelected(shown())).resolves.toBe(false);
 
     expect(backEnd.paths()).toEqual(calls);
-    expect(lastToast()).toEqual(toastOf('ContractSelectionCheckError'));
+    expect(lastToast()).toEqual(toastOf(key));
   });
 
   it('refuses silently when the session has ended: Login is already shown', async () => {
@@ -170,22 +190,20 @@ describe('the check before a contract write', () => {
     expect(showToast).not.toHaveBeenCalled();
   });
 
-  it('refuses without asking while the selection is unknown, until a switch stores the selected contract', async () => {
-    const backEnd = (
-      await switchToC([
-        ['GET /user', SERVER_ERROR],
-        ['POST /contract/selected', NO_NETWORK, 1],
-        ['GET /contract', NO_NETWORK],
-      ])
-    ).backEnd;
+  it('settles a selection a failed switch left unknown: it reads the back end and selects the shown contract', async () => {
+    const { backEnd } = await switchToC([
+      ['GET /user', SERVER_ERROR],
+      ['POST /contract/selected', NO_NETWORK, 1],
+      ['GET /contract', NO_NETWORK],
+    ]);
+    expect(ContractService.isSelectionUncertain()).toBe(true);
     const before = backEnd.paths().length;
 
-    await expect(ContractService.ensureShownContractSelected(shown())).resolves.toBe(false);
-    expect(backEnd.paths()).toHaveLength(before);
-    expect(lastToast()).toEqual(toastOf('ContractSelectionUnknownWrite'));
-
-    await expect(ContractService.changeSelectedContract(C, COLORS[2])).resolves.toBe(true);
     await expect(ContractService.ensureShownContractSelected(shown())).resolves.toBe(true);
+
+    expect(backEnd.paths().slice(before)).toEqual(['GET /contract', 'POST /contract/selected']);
+    expect(backEnd.selected()).toBe(A);
+    expect(ContractService.isSelectionUncertain()).toBe(false);
   });
 
   it('refuses a contract without a number: there is nothing to select', async () => {
@@ -194,5 +212,64 @@ describe('the check before a contract write', () => {
     await expect(ContractService.ensureShownContractSelected({})).resolves.toBe(false);
     expect(backEnd.paths()).toEqual([]);
     expect(lastToast()).toEqual(toastOf('ContractSelectionCheckError'));
+  });
+});
+
+describe('one switch at a time', () => {
+  const shown = () => mockStore.getState().contractReducer.contract.current;
+
+  it('runs a switch asked for while another runs after it, never side by side', async () => {
+    const release = deferred<void>();
+    const backEnd = contractsBackEnd(CONTRACTS);
+    backEnd.holdNext('GET /contract/history', release.promise);
+
+    // From the menu, then from a tapped notification while the first still loads.
+    const fromMenu = ContractService.changeSelectedContract(B, COLORS[1]);
+    const fromNotification = ContractService.changeSelectedContract(C);
+    await waitForCall(backEnd, 'GET /contract/history');
+    expect(backEnd.paths().filter((call) => call === 'POST /contract/selected')).toHaveLength(1);
+    await release.resolve();
+
+    await expect(fromMenu).resolves.toBe(true);
+    await expect(fromNotification).resolves.toBe(true);
+    const calls = backEnd.paths();
+    const second = calls.lastIndexOf('POST /contract/selected');
+    expect(calls.slice(0, second)).toEqual(SWITCH_CALLS);
+    expect(calls.slice(second)).toEqual(SWITCH_CALLS);
+    expect(shownNumber()).toBe(C);
+    expect(backEnd.selected()).toBe(C);
+  });
+
+  it('makes a check asked for during a switch wait for it, and refuses a write prepared for the previous contract', async () => {
+    const release = deferred<void>();
+    const backEnd = contractsBackEnd(CONTRACTS);
+    backEnd.holdNext('GET /contract/user', release.promise);
+    const shownBefore = mockStore.getState().contractReducer.contract.current;
+
+    const switching = ContractService.changeSelectedContract(C, COLORS[2]);
+    const check = ContractService.ensureShownContractSelected(shownBefore);
+    await waitForCall(backEnd, 'GET /contract/user');
+    await release.resolve();
+
+    await expect(switching).resolves.toBe(true);
+    await expect(check).resolves.toBe(false);
+    expect(lastToast()).toEqual(toastOf('ContractSelectionChanged'));
+    // The check never selected A back under the switch.
+    expect(backEnd.paths().filter((call) => call === 'POST /contract/selected')).toHaveLength(1);
+    expect(backEnd.selected()).toBe(C);
+  });
+
+  it('lets checks asked for together share one reading of the back end', async () => {
+    const backEnd = contractsBackEnd(CONTRACTS);
+    backEnd.selectElsewhere(C);
+
+    const outcomes = await Promise.all([
+      ContractService.loadForShownContract(shown(), async () => 'contacts'),
+      ContractService.loadForShownContract(shown(), async () => 'reports'),
+    ]);
+
+    expect(outcomes).toEqual(['contacts', 'reports']);
+    expect(backEnd.paths()).toEqual(['GET /contract', 'POST /contract/selected']);
+    expect(backEnd.selected()).toBe(A);
   });
 });

@@ -130,6 +130,8 @@ describe('changeSelectedContract', () => {
     expect(dispatched).toEqual([
       'LOGIN_SUCCESS',
       'GET_CONTRACT',
+      // The previous contract's running suspension is let go.
+      'GET_CURRENT_SUSPENSIONS',
       'GET_SUSPENSIONS',
       'GET_SAVING_CLOSE',
       'GET_CONTACTS',
@@ -170,7 +172,7 @@ describe('changeSelectedContract', () => {
     expect(state()).toBe(before);
   });
 
-  it('keeps the new contract but the old history, contacts and reports when the suspensions fail', async () => {
+  it('keeps the new contract, with none of the previous contract\'s lists, when the suspensions fail', async () => {
     failOn('getSuspensions');
 
     await expect(ContractService.changeSelectedContract('C2')).resolves.toBe(true);
@@ -179,10 +181,10 @@ describe('changeSelectedContract', () => {
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith('error', t('ContractError'));
     expect(state().contractReducer.contract.current?.contractNumber).toBe('C2');
-    expect(state().suspensionReducer.suspensions).toEqual(oldSuspensions);
-    expect(state().contractReducer.contract.savingCloses).toEqual(oldHistory);
-    expect(state().contactReducer.contacts).toEqual(oldContacts);
-    expect(state().reportReducer.reports).toEqual(oldReports);
+    expect(state().suspensionReducer.suspensions).toEqual([]);
+    expect(state().contractReducer.contract.savingCloses).toEqual([]);
+    expect(state().contactReducer.contacts).toEqual({});
+    expect(state().reportReducer.reports).toEqual([]);
   });
 
   it.each<[ApiCall, string]>([
@@ -215,18 +217,18 @@ describe('changeSelectedContract', () => {
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith('error', t(key));
     expect(state().contractReducer.contract.current?.contractNumber).toBe(outcome ? 'C2' : 'C1');
-  });
-
-  it('treats a contract answer that is not a record as a failure instead of wiping the stored one', async () => {
-    answers.getContract = null;
-    try {
-      await expect(ContractService.changeSelectedContract('C2')).resolves.toBe(false);
-    } finally {
-      answers.getContract = newContract;
-    }
-    expect(toast).toHaveBeenCalledWith('error', t('ContractError'));
-    expect(state().contractReducer.contract.current?.contractNumber).toBe('C1');
-    expect(calls).not.toContain('getSuspensions');
+    // What came is the new contract's; what could not is empty, never the previous contract's.
+    const lists = {
+      history: state().contractReducer.contract.savingCloses,
+      contacts: state().contactReducer.contacts,
+      reports: state().reportReducer.reports,
+    };
+    const failedAt = ['getSavingCloses', 'getContacts', 'getReports'].indexOf(failing);
+    expect(lists).toEqual({
+      history: failedAt > 0 ? newHistory : [],
+      contacts: failedAt > 1 ? newContacts : {},
+      reports: [],
+    });
   });
 
   it('stores an empty suspensions list for an answer without data', async () => {

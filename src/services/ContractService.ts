@@ -3,6 +3,7 @@ import { store } from '../store';
 import {
   getContacts,
   getContract,
+  getCurrentSuspension,
   getSavingClose,
   getSuspensions,
   loginSuccess,
@@ -10,28 +11,26 @@ import {
 } from '../store/actions';
 import { t } from '../texts';
 
-import { Api } from './Api';
+import { Api, UnexpectedAnswerError } from './Api';
 import { showToast } from './toast';
 
-import type { Contacts, Contract, User } from '../constants/records';
+import type { Contract } from '../constants/records';
+import type { AppDispatch } from '../store/setupStore';
 import type { TextKey } from '../texts';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** An answer that is not a record cannot be stored in place of the previous one. */
-function requireRecord<T>(value: unknown): T {
-  if (!isRecord(value)) {
-    throw new Error('Unexpected answer');
-  }
-  return value as T;
-}
 
 /** A 401/403: the request function has already gone back to Login; nothing more is worth trying. */
 function isSessionLost(error: unknown): boolean {
   if (typeof error !== 'object' || error === null || !('status' in error)) return false;
   return error.status === 401 || error.status === 403;
+}
+
+/**
+ * No answer came at all (no network, the time limit, an abort), as opposed to an answer that was
+ * an error or could not be read: the server's error records are plain objects, and a body that is
+ * not JSON fails to parse.
+ */
+function isUnanswered(error: unknown): boolean {
+  return error instanceof Error && !(error instanceof SyntaxError) && !(error instanceof UnexpectedAnswerError);
 }
 
 function toast(key: TextKey): void {
@@ -42,11 +41,66 @@ function toast(key: TextKey): void {
   }
 }
 
+/** A load whose contract stopped being the shown one while it ran: what it brought is not kept. */
+export class ShownContractChangedError extends Error {
+  constructor() {
+    super('Le contrat affiché a changé pendant le chargement.');
+    this.name = 'ShownContractChangedError';
+  }
+}
+
 // Set when a switch went wrong half-way and neither could the previous contract be selected
 // again nor the back end's selection be read: a write could then land on a contract the user
-// does not see. Kept in memory only; a sign-in, or a switch or reload that stores the selected
-// contract, settles it.
+// does not see. Kept in memory only; a sign-in, a switch that stores the selected contract, or a
+// check that selects the shown one settles it.
 let selectionUncertain = false;
+
+// Switches, and the checks of the shown contract, run one at a time, in the order asked: a check
+// in the middle of a switch would select the previous contract back under it, and two switches
+// side by side would mix their contracts' data.
+let turns: Promise<unknown> = Promise.resolve();
+
+function inTurn<T>(run: () => Promise<T>): Promise<T> {
+  const turn = turns.then(run, run);
+  turns = turn.catch(() => undefined);
+  return turn;
+}
+
+// The switches asked for and ended so far, and the contract the latest one left on screen: a
+// check or a load tells from them that the contract it was asked for is no longer shown.
+let switchesAsked = 0;
+let switchesEnded = 0;
+let leftBySwitch: string | undefined;
+
+type Moment = { asked: number; ended: number };
+
+const now = (): Moment => ({ asked: switchesAsked, ended: switchesEnded });
+
+// Checks asked for while one for the same contract waits or runs share it (a switch asked for
+// meanwhile ends the sharing).
+let pendingCheck: { contractNumber: string; done: Promise<void> } | null = null;
+
+/**
+ * Makes the back end answer for `contractNumber`, selecting it when another one is selected.
+ * Rejects with `ShownContractChangedError`, touching nothing, when a switch that was running or
+ * waiting when the check was asked for (`since`) has left another contract on screen.
+ */
+function selectOnBackEnd(contractNumber: string, since: Moment): Promise<void> {
+  if (pendingCheck?.contractNumber === contractNumber) return pendingCheck.done;
+  const done = inTurn(async () => {
+    if (switchesEnded !== since.ended && leftBySwitch !== contractNumber) throw new ShownContractChangedError();
+    const selected = await Api.getContract();
+    if (selected.contractNumber !== contractNumber) await Api.modifyCurrentContract(contractNumber);
+    selectionUncertain = false;
+  });
+  const check = { contractNumber, done };
+  pendingCheck = check;
+  const settle = () => {
+    if (pendingCheck === check) pendingCheck = null;
+  };
+  done.then(settle, settle);
+  return done;
+}
 
 type StepOutcome = 'done' | 'failed' | 'sessionLost';
 
@@ -63,50 +117,64 @@ async function step(errorKey: TextKey, run: () => Promise<unknown>): Promise<Ste
 
 type ChainOutcome = { contractStored: boolean; sessionLost: boolean };
 
+type ListStep = { errorKey: TextKey; run: () => Promise<unknown>; clear: () => void };
+
 /**
  * Reloads everything that depends on the selected contract, one step after the other; the first
- * failing step shows its toast and ends the chain, keeping what earlier steps stored. Without a
- * colour the store paints the contract with the first contract colour.
+ * failing step shows its toast and ends the chain. Without a colour the store paints the contract
+ * with the first contract colour.
  */
 async function reloadChain(color: string | undefined): Promise<ChainOutcome> {
   const dispatch = store.dispatch;
 
   const userLoaded = await step('LoginErrorRetrievingUser', async () => {
-    const user = requireRecord<User>(await Api.getCurrentUserInfos());
-    dispatch(loginSuccess(user));
+    dispatch(loginSuccess(await Api.getCurrentUserInfos()));
   });
   if (userLoaded !== 'done') {
     return { contractStored: false, sessionLost: userLoaded === 'sessionLost' };
   }
 
-  let contractStored = false;
+  // What belongs to the contract, in the order loaded. Once the new contract is stored, a list
+  // that could not be loaded is emptied, never left as the previous contract's under the new one.
+  const lists: ListStep[] = [
+    {
+      errorKey: 'ContractError',
+      run: async () => dispatch(getSuspensions((await Api.getSuspensions()).data ?? [])),
+      clear: () => dispatch(getSuspensions([])),
+    },
+    {
+      errorKey: 'SavingCloseError',
+      run: async () => dispatch(getSavingClose(await Api.getSavingCloses())),
+      clear: () => dispatch(getSavingClose([])),
+    },
+    {
+      errorKey: 'ContactError',
+      run: async () => dispatch(getContacts(await Api.getContacts())),
+      clear: () => dispatch(getContacts({})),
+    },
+    {
+      errorKey: 'ReportError',
+      run: async () => dispatch(resetReports((await Api.getReports({ size: Constants.ALERT_REPORTS_COUNT })).content ?? [])),
+      clear: () => dispatch(resetReports([])),
+    },
+  ];
+
   const contractLoaded = await step('ContractError', async () => {
-    const contract = requireRecord<Contract>(await Api.getContract());
+    const contract = await Api.getContract();
     dispatch(getContract({ ...contract, color }));
-    contractStored = true;
     // The contract shown is now the one the back end answers for.
     selectionUncertain = false;
-    const suspensions = await Api.getSuspensions();
-    dispatch(getSuspensions(isRecord(suspensions) && Array.isArray(suspensions.data) ? suspensions.data : []));
+    // The previous contract's running suspension is not this one's: its screens read their own.
+    dispatch(getCurrentSuspension(null));
   });
   if (contractLoaded !== 'done') {
-    return { contractStored, sessionLost: contractLoaded === 'sessionLost' };
+    return { contractStored: false, sessionLost: contractLoaded === 'sessionLost' };
   }
 
-  const laterSteps: [errorKey: TextKey, run: () => Promise<unknown>][] = [
-    ['SavingCloseError', async () => dispatch(getSavingClose(await Api.getSavingCloses()))],
-    ['ContactError', async () => dispatch(getContacts(requireRecord<Contacts>(await Api.getContacts())))],
-    [
-      'ReportError',
-      async () => {
-        const page = await Api.getReports({ size: Constants.ALERT_REPORTS_COUNT });
-        dispatch(resetReports(isRecord(page) && Array.isArray(page.content) ? page.content : []));
-      },
-    ],
-  ];
-  for (const [errorKey, run] of laterSteps) {
-    const outcome = await step(errorKey, run);
+  for (const [index, list] of lists.entries()) {
+    const outcome = await step(list.errorKey, list.run);
     if (outcome !== 'done') {
+      lists.slice(index).forEach((left) => left.clear());
       return { contractStored: true, sessionLost: outcome === 'sessionLost' };
     }
   }
@@ -140,7 +208,7 @@ async function settleHalfSwitch(previous: Contract | null | undefined, wanted: s
     }
   }
   try {
-    const selected = requireRecord<Contract>(await Api.getContract());
+    const selected = await Api.getContract();
     if (selected.contractNumber === previousNumber) {
       selectionUncertain = false;
       toast('ContractSwitchFailed');
@@ -159,12 +227,7 @@ async function settleHalfSwitch(previous: Contract | null | undefined, wanted: s
   }
 }
 
-/**
- * Makes `contractNumber` the selected contract on the server, then reloads its data. Never
- * rejects: resolves true only when the new contract was stored, so callers know whether the
- * switch happened.
- */
-async function changeSelectedContract(contractNumber: string, color?: string): Promise<boolean> {
+async function switchTo(contractNumber: string, color?: string): Promise<boolean> {
   const previous = store.getState().contractReducer.contract.current;
   const selected = await step('LoginErrorRetrievingUser', async () => {
     await Api.modifyCurrentContract(contractNumber);
@@ -181,31 +244,90 @@ async function changeSelectedContract(contractNumber: string, color?: string): P
 }
 
 /**
+ * Makes `contractNumber` the selected contract on the server, then reloads its data, once any
+ * switch asked for before it has ended. Never rejects: resolves true only when the new contract
+ * was stored, so callers know whether the switch happened.
+ */
+function changeSelectedContract(contractNumber: string, color?: string): Promise<boolean> {
+  switchesAsked += 1;
+  pendingCheck = null;
+  return inTurn(async () => {
+    try {
+      return await switchTo(contractNumber, color);
+    } finally {
+      switchesEnded += 1;
+      leftBySwitch = store.getState().contractReducer.contract.current?.contractNumber;
+    }
+  });
+}
+
+/** The toast of a check that could not be made: what went wrong, in the user's words. */
+function checkFailureKey(error: unknown): TextKey {
+  if (error instanceof ShownContractChangedError) return 'ContractSelectionChanged';
+  return isUnanswered(error) ? 'ContractSelectionUnreachable' : 'ContractSelectionServerError';
+}
+
+/**
  * Called before every write to the contract: makes sure the back end answers for the contract on
  * screen (another device of the same person may have selected another one meanwhile), selecting
- * it again when not. Resolves false, after a toast, when that cannot be made sure of: the write
+ * it again when not; this also settles a selection a failed switch left unknown. Resolves false,
+ * after a toast, when that cannot be made sure of, or when a switch came meanwhile: the write
  * must not be sent.
  */
 async function ensureShownContractSelected(shown: Contract | null | undefined): Promise<boolean> {
-  if (selectionUncertain) {
-    toast('ContractSelectionUnknownWrite');
-    return false;
-  }
+  const since = now();
   const shownNumber = shown?.contractNumber;
   if (typeof shownNumber !== 'string' || shownNumber === '') {
     toast('ContractSelectionCheckError');
     return false;
   }
   try {
-    const selected: unknown = await Api.getContract();
-    if (!isRecord(selected) || selected.contractNumber !== shownNumber) {
-      await Api.modifyCurrentContract(shownNumber);
-    }
-    return true;
+    await selectOnBackEnd(shownNumber, since);
+    if (switchesAsked !== since.asked) throw new ShownContractChangedError();
   } catch (error) {
-    if (!isSessionLost(error)) toast('ContractSelectionCheckError');
+    if (!isSessionLost(error)) toast(checkFailureKey(error));
     return false;
   }
+  return true;
+}
+
+/**
+ * Loads data bound to the `shown` contract (its contacts, reports, suspensions, history): first
+ * makes sure the back end still answers for it, as before a write, selecting it again when another
+ * device changed it, so that a refresh never brings another contract's data. Rejects, with the
+ * check's failure or `ShownContractChangedError` when a switch came meanwhile, so that the
+ * caller's failure path runs and nothing of it is stored.
+ */
+async function loadForShownContract<T>(shown: Contract | null | undefined, load: () => Promise<T>): Promise<T> {
+  const since = now();
+  const shownNumber = shown?.contractNumber;
+  // With no contract shown there is none to bring another one's data under.
+  if (typeof shownNumber !== 'string' || shownNumber === '') return load();
+  await selectOnBackEnd(shownNumber, since);
+  const loaded = await load();
+  if (switchesAsked !== since.asked) throw new ShownContractChangedError();
+  return loaded;
+}
+
+/**
+ * Reloads the shown contract's contacts, then the contract and the user when asked, storing them
+ * together once all have come: none of them is stored when the back end has meanwhile answered
+ * for another contract.
+ */
+async function reloadContacts(
+  shown: Contract | null | undefined,
+  dispatch: AppDispatch,
+  also: { contract?: boolean; user?: boolean } = {},
+): Promise<void> {
+  const { contacts, contract, user } = await loadForShownContract(shown, async () => ({
+    contacts: await Api.getContacts(),
+    contract: also.contract ? await Api.getContract() : undefined,
+    user: also.user ? await Api.getCurrentUserInfos() : undefined,
+  }));
+  if (contract && contract.contractNumber !== shown?.contractNumber) throw new ShownContractChangedError();
+  dispatch(getContacts(contacts));
+  if (contract) dispatch(getContract({ ...contract, color: shown?.color }));
+  if (user) dispatch(loginSuccess(user));
 }
 
 /** True while a failed switch left the back end's selection unknown. */
@@ -221,6 +343,8 @@ function settleSelection(): void {
 export const ContractService = {
   changeSelectedContract,
   ensureShownContractSelected,
+  loadForShownContract,
+  reloadContacts,
   isSelectionUncertain,
   settleSelection,
 };

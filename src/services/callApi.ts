@@ -72,9 +72,6 @@ export function encodePathSegment(value: PathValue): string {
   return encodeURIComponent(text);
 }
 
-// A form body's values are sent as their text, whatever they are.
-const isRecord = isPlainRecord as (value: unknown) => value is QueryRecord;
-
 function abortError(): Error {
   const error = new Error('Requête annulée.');
   error.name = 'AbortError';
@@ -116,7 +113,8 @@ function isSuccess(status: number): boolean {
 function requestBody(body: unknown, formMode: boolean): string | undefined {
   let text: string | undefined;
   if (typeof body === 'string') text = body;
-  else if (formMode && isRecord(body)) text = pairs(body);
+  // A form body's values are sent as their text, whatever they are.
+  else if (formMode && isPlainRecord(body)) text = pairs(body as QueryRecord);
   return text === undefined || text === '' ? undefined : text;
 }
 
@@ -206,7 +204,7 @@ export async function callApi<T = unknown>(
       // Every other JSON-mode answer must carry JSON, a success included: an empty body fails here.
       const parsed: unknown = JSON.parse(text);
       if (!isSuccess(response.status)) throw parsed;
-      if (response.status === 203 && isRecord(parsed)) return { ...parsed, httpStatus: 203 } as T;
+      if (response.status === 203 && isPlainRecord(parsed)) return { ...parsed, httpStatus: 203 } as T;
       return parsed as T;
     },
     { signal, timeoutMs: options.timeoutMs },

@@ -40,6 +40,7 @@ export const fr = {
   CommonOK: 'OK',
   CommonPerMonth: '/mois',
   CommonRequiredField: 'Champ obligatoire',
+  CommonRetry: 'Réessayer',
   CommonSave: 'Enregistrer',
   CommonSaveOnPhone: 'Enregistrer sur le téléphone',
   CommonSee: 'Voir',
@@ -73,10 +74,14 @@ export const fr = {
     "Le changement de contrat n'a pas pu être terminé : certaines informations peuvent ne pas être à jour.",
   ContractSelectionUnknown:
     "Le changement de contrat n'a pas abouti. Avant toute modification, changez de contrat depuis le menu ou reconnectez-vous.",
-  ContractSelectionUnknownWrite:
-    'Modification non envoyée : impossible de savoir quel contrat est sélectionné. Changez de contrat depuis le menu ou reconnectez-vous.',
   ContractSelectionCheckError:
     "Modification non envoyée : le contrat sélectionné n'a pas pu être vérifié. Veuillez réessayer.",
+  ContractSelectionUnreachable:
+    'Modification non envoyée : le serveur ne répond pas. Vérifiez votre connexion internet puis réessayez.',
+  ContractSelectionServerError:
+    'Modification non envoyée : le serveur rencontre un problème. Veuillez réessayer dans quelques instants.',
+  ContractSelectionChanged:
+    'Modification non envoyée : le contrat affiché a changé entre-temps. Vérifiez votre demande puis réessayez.',
   SideMenuContacts: 'Mes contacts',
   // Must stay equal to FAQTitle: the offline menu list matches entries by their displayed text.
   SideMenuFAQ: 'Foire aux questions',
@@ -498,6 +503,8 @@ export const fr = {
   contractTerminatedSuspensionError: 'Une erreur est survenue',
   contractReactivationNowError:
     'Une erreur est survenue lors de la demande de réactivation de votre contrat',
+  ContractReactivationLoadError:
+    "La suspension en cours n'a pas pu être récupérée : la réactivation et la modification restent indisponibles. Vérifiez votre connexion puis réessayez.",
   ContractReactivationVisitBefore8Text:
     'Vous pouvez réactiver immédiatement votre contrat en sélectionnant « réactiver immédiatement »\nLa prochaine visite de votre facteur sera le %{date}.\nVous pouvez également modifier les dates, en sélectionnant « modifier la suspension »',
   ContractReactivationVisitAfter8Text:

@@ -306,7 +306,9 @@ describe('ContactsScreen delete', () => {
   it('asks first, and deleting the doctor sends its record with the doctor flag', async () => {
     const contacts = makeContacts();
     const reloaded = makeContacts({ doctor: null });
-    const server = mockFetch(backEnd({ 'DELETE /user': { body: {} }, 'GET /contract/user': { body: reloaded } }));
+    const server = mockFetch(
+      backEnd({ 'DELETE /user': { body: {} }, 'GET /contract': { body: makeContract() }, 'GET /contract/user': { body: reloaded } }),
+    );
     const { store } = renderContacts({ contacts });
 
     fireEvent.press(screen.getByTestId('contacts.2.0.delete'));
@@ -318,8 +320,10 @@ describe('ContactsScreen delete', () => {
     expect(server.requests).toHaveLength(0);
 
     await confirmAlert();
+    // The reload first checks that the back end still answers for the contract shown.
     expect(server.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
       `DELETE ${api('/user')}`,
+      `GET ${api('/contract')}`,
       `GET ${api('/contract/user')}`,
     ]);
     expect(JSON.parse(server.requests[0].body ?? '')).toEqual({ ...contacts.doctor, isDoctor: true, doctor: true });
@@ -385,6 +389,7 @@ describe('ContactsScreen delete', () => {
 
     expect(server.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
       `DELETE ${api('/user')}`,
+      `GET ${api('/contract')}`,
       `GET ${api('/contract/user')}`,
       `GET ${api('/contract')}`,
       `GET ${api('/user')}`,
@@ -397,7 +402,7 @@ describe('ContactsScreen delete', () => {
   it.each([
     ['the deletion fails', { 'GET /contract/user': { body: makeContacts() } }, 'ProfileErrorRemove', 1],
     ['the reload fails after the deletion', { 'DELETE /user': { body: {} } }, 'ContactError', 2],
-    ['a reload fails after a 203', { 'DELETE /user': { status: 203, body: {} }, 'GET /contract/user': { body: makeContacts() } }, 'ContactError', 3],
+    ['a reload fails after a 203', { 'DELETE /user': { status: 203, body: {} }, 'GET /contract/user': { body: makeContacts() } }, 'ContactError', 2],
   ] as const)('when %s it says so', async (_case, routes, key, requestCount) => {
     const server = mockFetch(backEnd(routes));
     const { store } = renderContacts();
@@ -428,7 +433,7 @@ describe('ContactsScreen refresh', () => {
     renderContacts({ isConnected: false });
     await pull();
 
-    expect(server.requests.map((request) => request.url)).toEqual([api('/contract/user'), api('/contract')]);
+    expect(server.requests.map((request) => request.url)).toEqual([api('/contract'), api('/contract/user'), api('/contract')]);
     expect(screen.getByTestId('contacts.1.0.card.name')).toHaveTextContent('Nouveau Benali');
     expect(screen.getByTestId('contacts.list').props.refreshControl.props.refreshing).toBe(false);
   });

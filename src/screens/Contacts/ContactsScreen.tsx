@@ -17,7 +17,6 @@ import { Api } from '../../services/Api';
 import { ContractService } from '../../services/ContractService';
 import { NavigationService } from '../../services/NavigationService';
 import { showToast } from '../../services/toast';
-import { getContacts, getContract, loginSuccess } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectContacts, selectCurrentContract, selectIsConnected, selectUser } from '../../store/selectors';
 import { t } from '../../texts';
@@ -164,12 +163,9 @@ export function ContactsScreen(_props: ContactsScreenProps) {
     }
     // The contact is gone on the server: from here on only the reload can fail.
     try {
-      dispatch(getContacts(await Api.getContacts()));
-      if (answer?.httpStatus === 203) {
-        dispatch(getContract(await Api.getContract()));
-        dispatch(loginSuccess(await Api.getCurrentUserInfos()));
-        showToast('error', t('ProfileErrorNotUpdated'));
-      }
+      const overtaken = answer?.httpStatus === 203;
+      await ContractService.reloadContacts(contract, dispatch, { contract: overtaken, user: overtaken });
+      if (overtaken) showToast('error', t('ProfileErrorNotUpdated'));
     } catch {
       showToast('error', t('ContactError'));
     } finally {
@@ -191,8 +187,7 @@ export function ContactsScreen(_props: ContactsScreenProps) {
   const onRefresh = async () => {
     setRefreshing(true);
     try {
-      dispatch(getContacts(await Api.getContacts()));
-      dispatch(getContract(await Api.getContract()));
+      await ContractService.reloadContacts(contract, dispatch, { contract: true });
     } catch {
       showToast('error', t('ContactError'));
     } finally {

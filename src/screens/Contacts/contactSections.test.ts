@@ -157,14 +157,8 @@ describe('buildContactSections', () => {
     expect(sections[5].title).toBe(t('DashBoardContactGeofencing'));
   });
 
-  it.each([
-    ['nothing loaded yet', {}],
-    ['a list where a record belongs', { trustedContact: 'x', doctor: [], subscriber: null, recipient: 3 }],
-    ['null entries', { trustedContact: [null, proximityContact({ addressZipCity: undefined, birthDate: undefined })] }],
-  ])('never throws on odd contacts (%s) and always shows the subscriber and the recipient', (_name, contacts) => {
-    const odd = contacts as unknown as SectionInputs['contacts'];
-    const contract = { profileList: [null, { roles: 'GEOF_ADMIN' }] } as unknown as SectionInputs['contract'];
-    const sections = buildContactSections({ contacts: odd, contract, userType: UserType.SUBSCRIBER });
+  it('always shows the subscriber and the recipient, even before the contacts are loaded', () => {
+    const sections = buildContactSections({ contacts: {}, contract: makeContract(), userType: UserType.SUBSCRIBER });
     expect(sections[2].data).toHaveLength(1);
     expect(sections[3].data).toHaveLength(1);
     expect(sections[4].data).toEqual([]);

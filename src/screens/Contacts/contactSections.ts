@@ -1,6 +1,5 @@
 import { isCurrentContractExpired } from '../../components/BaseScreenComponent';
 import { Civility, PhoneType, UserType } from '../../constants/enums';
-import { asRecord, isRecord, recordsOf } from '../../store/guards';
 import { t } from '../../texts';
 
 import type { Contacts, Contract, ContractProfile, User } from '../../constants/records';
@@ -75,25 +74,25 @@ export function buildContactSections({ contacts, contract, userType }: SectionIn
   const editor = isEditor(userType);
   const open = isContractOpen(contract);
   const canEdit = editor && open;
-  const record = asRecord<Contacts>(contacts) ?? {};
+  const record: Contacts = contacts ?? {};
 
   // A copy, so that the stored list keeps its own order.
-  const trusted = recordsOf<User>(record.trustedContact).sort((a, b) => orderOf(a) - orderOf(b));
+  const trusted = [...(record.trustedContact ?? [])].sort((a, b) => orderOf(a) - orderOf(b));
   const proximity: SectionItem[] = trusted.map((person) => ({ kind: 'person', person }));
   if (canEdit) proximity.push({ kind: 'add', isDoctor: false });
   // With remote assistance the recipient must keep at least one proximity contact.
   const proximityDeletable = canEdit && (contract?.hasRemoteAssistance !== true || proximity.length > 2);
 
-  const doctorRecord = asRecord<User>(record.doctor);
+  const doctorRecord = record.doctor ?? undefined;
   const doctor: SectionItem[] = [];
   if (hasFields(doctorRecord)) doctor.push({ kind: 'person', person: { ...doctorRecord, isDoctor: true } });
   else if (canEdit) doctor.push({ kind: 'add', isDoctor: true });
 
   // The subscriber and the recipient always show, even before the contacts are loaded.
-  const subscriberRecord = asRecord<User>(record.subscriber) ?? {};
-  const recipientRecord = asRecord<User>(record.recipient) ?? {};
+  const subscriberRecord = record.subscriber ?? {};
+  const recipientRecord = record.recipient ?? {};
 
-  const profiles = recordsOf<ContractProfile>(contract?.profileList);
+  const profiles = contract?.profileList ?? [];
   const admins: SectionItem[] = profiles
     .filter((profile) => hasRole(profile, GeofencingRole.GEOF_ADMIN))
     .map((profile) => ({ kind: 'person', person: { ...profile, admin: true, hideType: true } }));
@@ -175,10 +174,8 @@ export function newContactRecord(isDoctor: boolean, updateDate: string): User {
   return record;
 }
 
-function firstEntry(list: unknown): Record<string, unknown> | undefined {
-  if (!Array.isArray(list) || list.length === 0) return undefined;
-  const [entry] = list;
-  return isRecord(entry) ? entry : undefined;
+function firstEntry<T>(list: readonly T[] | undefined): T | undefined {
+  return list?.[0];
 }
 
 /** True when the person has a phone list to call on (the call action shows). */

@@ -279,6 +279,7 @@ describe('ContractScreen current suspension', () => {
     const fresh = makeCurrentSuspension({ reason: 'HOLIDAYS', end: '2024-07-15' });
     const list = { data: [makeSuspensionEntry({ id: 9, status: 'PAST' })] };
     const server = backEnd({
+      'GET /contract': { body: suspended },
       'GET /contract/suspensions/current': { body: fresh },
       'GET /contract/suspensions': { body: list },
     });
@@ -292,6 +293,8 @@ describe('ContractScreen current suspension', () => {
     expect(view.store.getState().suspensionReducer.currentSuspension).toEqual(fresh);
     expect(view.navigationRef.getCurrentRoute()?.params).toEqual({ reload: undefined });
     expect([...calls(server)].sort()).toEqual([
+      // One check, for both reloads, that the back end still answers for the contract shown.
+      'GET /contract',
       'GET /contract/suspensions',
       'GET /contract/suspensions/current',
       // The screen's own read when it opens.

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { AppText } from '../../components/AppText';
 import { BaseScreenComponent, isCurrentContractExpired } from '../../components/BaseScreenComponent';
@@ -31,10 +32,10 @@ import { getSavingClose } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCurrentContract, selectCurrentSuspension, selectIsConnected, selectUser } from '../../store/selectors';
 import { t } from '../../texts';
-import { reloadSuspensions } from '../ContractSuspension/suspensionData';
+import { refreshCurrentSuspension, refreshSuspensions } from '../ContractSuspension/suspensionData';
 
 import { ContractCalendarComponent } from './ContractCalendarComponent';
-import { contractFromAnswer, fetchCurrentSuspension, refreshContractData, visitDaysErrorText } from './contractData';
+import { contractFromAnswer, fetchCurrentSuspension, readContractBack, refreshContractData, visitDaysErrorText } from './contractData';
 import { hasContractDocument } from './contractFormat';
 import {
   ContractBaseInfosComponent,
@@ -50,6 +51,7 @@ import { ContractSuspensionModal } from './ContractSuspensionModal';
 import type { Contract, ContractOption, CurrentSuspension } from '../../constants/records';
 import type { ROUTE_CONTRACT } from '../../constants/routes';
 import type { MainStackScreenProps } from '../../navigation/types';
+import type { RootState } from '../../store/setupStore';
 import type { ReactNode } from 'react';
 
 const GEOFENCING_OPTION_CODE = 'GEOFENCING';
@@ -85,6 +87,7 @@ export type ContractScreenProps = MainStackScreenProps<typeof ROUTE_CONTRACT>;
 /** The selected contract, its visit days, its payment means and the ways to its history and suspensions. */
 export function ContractScreen({ route, navigation }: ContractScreenProps) {
   const dispatch = useAppDispatch();
+  const appStore = useStore<RootState>();
   const user = useAppSelector(selectUser);
   const contract = useAppSelector(selectCurrentContract);
   const storedSuspension = useAppSelector(selectCurrentSuspension);
@@ -102,6 +105,9 @@ export function ContractScreen({ route, navigation }: ContractScreenProps) {
   const seenContract = useRef(contract);
   // A visit-day change went through but the history could not be read again behind it.
   const historyIsStale = useRef(false);
+  // A visit-day change went through but the contract could not be read back: the store holds the
+  // new days on the copy it had, whose `updateDate` the server no longer holds.
+  const contractIsStale = useRef(false);
   const seenSuspension = useRef(storedSuspension);
 
   useEffect(() => {
@@ -118,11 +124,26 @@ export function ContractScreen({ route, navigation }: ContractScreenProps) {
   useEffect(() => {
     if (!mustReload) return;
     navigation.setParams({ reload: undefined });
-    fetchCurrentSuspension(contract, dispatch).catch(() => undefined);
-    reloadSuspensions(dispatch).catch(() => undefined);
+    if (contract?.contractStatus === ContractStatus.SUSPENDED) refreshCurrentSuspension(contract, dispatch).catch(() => undefined);
+    refreshSuspensions(contract, dispatch).catch(() => undefined);
     // Only the request to reload counts here, not the contract it was asked under.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [mustReload]);
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const shown = selectCurrentContract(appStore.getState());
+        if (!contractIsStale.current || !shown) return;
+        readContractBack(shown, dispatch).then(
+          () => {
+            contractIsStale.current = false;
+          },
+          () => undefined,
+        );
+      }),
+    [navigation, dispatch, appStore],
+  );
 
   useEffect(() => {
     if (seenSuspension.current !== storedSuspension) {
@@ -191,20 +212,34 @@ export function ContractScreen({ route, navigation }: ContractScreenProps) {
       setUpdatingTitle(null);
       return;
     }
-    let updated: Contract;
-    let overtaken: boolean;
+    let sent = contract;
+    let answer: Awaited<ReturnType<typeof Api.updateContractFormula>>;
     try {
-      // The server compares this date with its own copy: it goes back exactly as it came.
-      // Accepted without a body: the contract as the server now holds it.
-      const answer =
-        (await Api.updateContractFormula({ deliveryDay: days, updateDate: contract.updateDate })) ??
-        (await Api.getContract());
-      ({ contract: updated, overtaken } = contractFromAnswer(answer));
+      // The date the server compares with its own copy must be the one it holds.
+      if (contractIsStale.current) {
+        sent = await readContractBack(contract, dispatch);
+        contractIsStale.current = false;
+      }
+      // It goes back exactly as it came.
+      answer = await Api.updateContractFormula({ deliveryDay: days, updateDate: sent.updateDate });
     } catch (error) {
       errorUpdating(error);
       return;
     }
     // The new days stand from here on: a reload that fails does not make the change a failure.
+    let updated: Contract;
+    let overtaken = false;
+    if (answer) {
+      ({ contract: updated, overtaken } = contractFromAnswer(answer));
+    } else {
+      // Accepted without a body: the contract as the server now holds it, once it can be read.
+      try {
+        updated = await readContractBack(sent, dispatch);
+      } catch {
+        contractIsStale.current = true;
+        updated = { ...sent, visitDays: days };
+      }
+    }
     try {
       await refreshContractData(updated, dispatch);
       dispatch(getSavingClose(await Api.getSavingCloses()));

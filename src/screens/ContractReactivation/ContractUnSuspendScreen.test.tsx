@@ -9,6 +9,7 @@ import { ROUTE_CONTRACT, ROUTE_CONTRACT_REACTIVATION, ROUTE_CONTRACT_SUSPENSION 
 import { settings } from '../../constants/settings';
 import { Analytics } from '../../services/Analytics';
 import { showToast } from '../../services/toast';
+import { t } from '../../texts';
 
 import { ContractUnSuspendScreen } from './ContractUnSuspendScreen';
 
@@ -140,14 +141,25 @@ describe('the buttons', () => {
     expect(buttonsEnabled()).toEqual([true, true]);
   });
 
-  it('stay disabled, quietly, when the read fails', async () => {
-    const server = backEnd({ 'GET /contract/suspensions/current': { status: 500, body: {} } });
+  it.each<[string, MockAnswer]>([
+    ['the server fails', { status: 500, body: {} }],
+    ['the connection drops', new TypeError('Network request failed')],
+    ['the answer is not one', { status: 200, body: 'null' }],
+  ])('stay disabled while the read failed because %s, saying so, and come back once it is tried again', async (_case, failure) => {
+    let reads = 0;
+    const server = backEnd({
+      'GET /contract/suspensions/current': () => (reads++ === 0 ? failure : { status: 200, body: RUNNING }),
+    });
     await renderReactivation();
 
-    await waitFor(() => expect(server.requests).toHaveLength(1));
-    await act(async () => undefined);
+    expect(await screen.findByText(t('ContractReactivationLoadError'))).toBeOnTheScreen();
     expect(buttonsEnabled()).toEqual([false, false]);
-    expect(showToast).not.toHaveBeenCalled();
+    await act(async () => press('reactivation.retry'));
+
+    await waitFor(() => expect(buttonsEnabled()).toEqual([true, true]));
+    expect(screen.queryByText(t('ContractReactivationLoadError'))).toBeNull();
+    expect(screen.queryByTestId('reactivation.retry')).toBeNull();
+    expect(calls(server)).toEqual(['GET /contract/suspensions/current', 'GET /contract/suspensions/current']);
   });
 
   it('are disabled offline, under the offline banner', async () => {
@@ -225,6 +237,11 @@ describe('reactivating now', () => {
       'a refused update: the service toast first',
       { 'PATCH /contract/suspensions/41': { status: 400, body: { message: 'Refus' } } },
       ['Refus', 'Une erreur est survenue lors de la demande de réactivation de votre contrat'],
+    ],
+    [
+      'a refusal that says why: the server\'s words, twice',
+      { 'PATCH /contract/suspensions/41': { status: 400, body: { errorMessage: 'Déjà réactivé.', message: 'Déjà réactivé.' } } },
+      ['Déjà réactivé.', 'Déjà réactivé.'],
     ],
   ])('reports %s and stays', async (_case, failing, toasts) => {
     backEnd(failing);

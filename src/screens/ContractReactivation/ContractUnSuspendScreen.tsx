@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
@@ -20,7 +20,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCurrentContract, selectIsConnected, selectUser } from '../../store/selectors';
 import { t } from '../../texts';
 import { reloadAfterChange } from '../ContractSuspension/suspensionData';
-import { serverDayToSlash, slashDate, SYNC_HOUR } from '../ContractSuspension/suspensionForm';
+import { errorMessageOf, serverDayToSlash, slashDate, SYNC_HOUR } from '../ContractSuspension/suspensionForm';
 
 import type { Contract, CurrentSuspension } from '../../constants/records';
 import type { ROUTE_CONTRACT_REACTIVATION } from '../../constants/routes';
@@ -54,21 +54,27 @@ export function ContractUnSuspendScreen(_props: ContractUnSuspendScreenProps) {
 
   const [isBeforeSyncHour] = useState(() => new Date().getHours() < SYNC_HOUR);
   const [isLoading, setIsLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
   // This screen's own read: the stored one may be older than the suspension it acts on.
   const [suspension, setSuspension] = useState<RunningSuspension | null>(null);
   const [isReactivating, setIsReactivating] = useState(false);
   const sendOnce = useSingleFlight();
 
-  useEffect(() => {
-    Api.getCurrentSuspension()
-      .then((answer) => {
-        const data = answer?.data;
+  // Until it is read, nothing can be sent: a failed read says so and can be tried again (a
+  // 401/403 has already gone back to Login).
+  const readSuspension = useCallback(() => {
+    Api.getCurrentSuspension().then(
+      (answer) => {
+        const data = answer.data;
         setSuspension(data?.suspension ? data : null);
         setIsLoading(false);
-      })
-      // The buttons stay disabled; a 401/403 has already gone back to Login.
-      .catch(() => undefined);
+      },
+      () => setLoadFailed(true),
+    );
   }, []);
+  useEffect(() => {
+    readSuspension();
+  }, [readSuspension]);
 
   const handleReactivate = async () => {
     if (!isConnected || !suspension) return;
@@ -84,9 +90,9 @@ export function ContractUnSuspendScreen(_props: ContractUnSuspendScreenProps) {
         start: serverDayToSlash(suspension.suspension?.start),
         end: slashDate(new Date()),
       });
-    } catch {
+    } catch (error) {
       setIsReactivating(false);
-      showToast('error', t('contractReactivationNowError'));
+      showToast('error', errorMessageOf(error) ?? t('contractReactivationNowError'));
       return;
     }
     // The contract is reactivated from here on, whatever the reloads do; the contract screen
@@ -95,6 +101,12 @@ export function ContractUnSuspendScreen(_props: ContractUnSuspendScreenProps) {
     showToast('success', t('contractReactivationNowSent'));
     NavigationService.navigate(ROUTE_CONTRACT, listReloaded && currentReloaded ? undefined : { reload: true });
     setIsReactivating(false);
+  };
+
+  const onRetry = () => {
+    setIsLoading(true);
+    setLoadFailed(false);
+    readSuspension();
   };
 
   const handleEdit = () => {
@@ -115,6 +127,23 @@ export function ContractUnSuspendScreen(_props: ContractUnSuspendScreenProps) {
         <AppText testID="reactivation.text" style={styles.text}>
           {text}
         </AppText>
+        {loadFailed ? (
+          <View testID="reactivation.loadError" style={styles.loadError}>
+            <AppText accessibilityRole="alert" style={styles.loadErrorText}>
+              {t('ContractReactivationLoadError')}
+            </AppText>
+            <LargeButton
+              testID="reactivation.retry"
+              title={t('CommonRetry')}
+              height={44}
+              backgroundColor={themeValue('$primaryWhite')}
+              textColor={themeValue('$primaryBlueText')}
+              hasBorder
+              isDisabled={!isConnected}
+              onPress={onRetry}
+            />
+          </View>
+        ) : null}
         <View style={styles.button}>
           <LargeButton
             testID="reactivation.now"
@@ -154,4 +183,6 @@ const styles = createStyles({
     marginBottom: 30,
   },
   button: { marginBottom: 15 },
+  loadError: { marginBottom: 30 },
+  loadErrorText: { fontSize: '$fontSizeMedium', color: '$primaryRed', marginBottom: 15 },
 });

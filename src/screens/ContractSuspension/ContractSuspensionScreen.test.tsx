@@ -44,6 +44,8 @@ const OK_ROUTES: Record<string, Answer> = {
   'DELETE /contract/suspensions/41': { status: 200, body: {} },
   'GET /contract/suspensions': { status: 200, body: LIST },
   'GET /contract/suspensions/current': { status: 200, body: CURRENT },
+  // A pull first checks that the back end still answers for the contract shown.
+  'GET /contract': { status: 200, body: makeContract() },
 };
 
 /** Answers "METHOD /path"; anything not listed is a 404. */
@@ -467,8 +469,11 @@ describe('ending a running suspension', () => {
     expect(sendTouch).not.toHaveBeenCalled();
   });
 
-  it('shows the service toast and then its own when the end is refused', async () => {
-    backEnd({ 'PATCH /contract/suspensions/41': { status: 400, body: { message: 'Refus' } } });
+  it.each<[string, object, string]>([
+    ['the server says why', { errorCode: 'invalid-date', errorMessage: 'La date de fin ne peut pas être passée.', message: 'La date de fin ne peut pas être passée.' }, 'La date de fin ne peut pas être passée.'],
+    ['the server says nothing', {}, 'Une erreur est survenue'],
+  ])('shows the service toast and then its own when the end is refused and %s', async (_case, refusal, text) => {
+    backEnd({ 'PATCH /contract/suspensions/41': { status: 400, body: refusal } });
     const { navigationRef } = await renderForm({ suspension: running });
 
     press('suspensionForm.terminate');
@@ -477,10 +482,7 @@ describe('ending a running suspension', () => {
     });
 
     await waitFor(() => expect(showToast).toHaveBeenCalledTimes(2));
-    expect(jest.mocked(showToast).mock.calls).toEqual([
-      ['error', 'Refus'],
-      ['error', 'Une erreur est survenue'],
-    ]);
+    expect(jest.mocked(showToast).mock.calls.at(-1)).toEqual(['error', text]);
     expect(navigationRef.getCurrentRoute()?.name).toBe(ROUTE_CONTRACT_SUSPENSION);
   });
 });
@@ -561,8 +563,12 @@ describe('offline', () => {
 
 describe('pull-to-refresh', () => {
   it.each<[string, Contract, string[]]>([
-    ['a suspended contract reloads both', makeContract({ contractStatus: 'SUSPENDED' }), ['GET /contract/suspensions/current', 'GET /contract/suspensions']],
-    ['another contract reloads the list', makeContract(), ['GET /contract/suspensions']],
+    [
+      'a suspended contract reloads both',
+      makeContract({ contractStatus: 'SUSPENDED' }),
+      ['GET /contract', 'GET /contract/suspensions/current', 'GET /contract/suspensions'],
+    ],
+    ['another contract reloads the list', makeContract(), ['GET /contract', 'GET /contract/suspensions']],
   ])('%s', async (_case, contract, expected) => {
     const server = backEnd();
     const { store } = await renderForm({ contract });

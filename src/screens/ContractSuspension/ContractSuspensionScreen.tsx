@@ -25,7 +25,7 @@ import { BaseInfoSuspensionComponent } from './BaseInfoSuspensionComponent';
 import { CheckBoxSuspensionComponent } from './CheckBoxSuspensionComponent';
 import { PeriodSuspensionComponent } from './PeriodSuspensionComponent';
 import { ReasonsSuspensionComponent } from './ReasonsSuspensionComponent';
-import { reloadAfterChange, reloadCurrentSuspension, reloadSuspensions, showSuspensionsAfterChange } from './suspensionData';
+import { refreshCurrentSuspension, refreshSuspensions, reloadAfterChange, showSuspensionsAfterChange } from './suspensionData';
 import {
   buildSuspensionBody,
   errorMessageOf,
@@ -214,8 +214,8 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
         end: slashDate(new Date()),
         hasFreeToken: checkSuspensionUseFreeToken,
       });
-    } catch {
-      showToast('error', t('contractTerminatedSuspensionError'));
+    } catch (error) {
+      showToast('error', errorMessageOf(error) ?? t('contractTerminatedSuspensionError'));
       setIsTerminating(false);
       return;
     }
@@ -228,10 +228,10 @@ export function ContractSuspensionScreen({ route }: ContractSuspensionScreenProp
   const onRefresh = async () => {
     setIsRefreshing(true);
     if (contract?.contractStatus === ContractStatus.SUSPENDED) {
-      reloadCurrentSuspension(dispatch).catch(() => undefined);
+      refreshCurrentSuspension(contract, dispatch).catch(() => undefined);
     }
     try {
-      await reloadSuspensions(dispatch);
+      await refreshSuspensions(contract, dispatch);
     } catch {
       // The form stays as it is; nothing worth a message.
     } finally {

@@ -33,8 +33,12 @@ export function PeriodSuspensionComponent({
   isStartDateDisabled = false,
 }: PeriodSuspensionComponentProps) {
   // Read at each drawing, so a form left open overnight still refuses today.
-  const tomorrow = dayjs().startOf('day').add(1, 'day').toDate();
+  const today = dayjs().startOf('day');
+  const tomorrow = today.add(1, 'day').toDate();
   const latestStart = endDate ? dayjs(endDate).startOf('day').subtract(1, 'day').toDate() : undefined;
+  // The start is locked once the suspension runs: its end may be today, never a day already past.
+  const earliestEnd =
+    isStartDateDisabled && startDate && today.isAfter(startDate) ? today.toDate() : (startDate ?? undefined);
 
   return (
     <SuspensionCard testID="suspension.period">
@@ -79,7 +83,7 @@ export function PeriodSuspensionComponent({
             iconDefault={Images.iconAddGrey}
             iconStyle={styles.fieldIcon}
             customDateInputStyles={[styles.input, endDate ? null : styles.emptyEnd]}
-            minDate={startDate ?? undefined}
+            minDate={earliestEnd}
             onDateChange={(date) => setEndDate(dayOf(date))}
           />
           {endDate ? (

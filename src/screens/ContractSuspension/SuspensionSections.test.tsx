@@ -200,6 +200,14 @@ describe('the period', () => {
     expect(openPicker('suspension.start').maximumDate).toEqual(new Date(2026, 5, 19));
   });
 
+  it.each<[string, Suspension, Date]>([
+    ['a running suspension ends today at the earliest, not on its past start', makeSuspension({ start: '2026-05-20', end: null, status: 'IN_PROGRESS' }), new Date(2026, 5, 5)],
+    ['one to come ends on its start at the earliest', makeSuspension({ start: '2026-07-01', end: '2026-07-15', status: 'FUTURE' }), new Date(2026, 6, 1)],
+  ])('%s', async (_case, suspension, earliest) => {
+    await renderForm({ suspension });
+    expect(openPicker('suspension.end').minimumDate).toEqual(earliest);
+  });
+
   it('clears both dates with the start cross, and only the end with its own', async () => {
     await renderForm();
     pickDate('suspension.end', new Date(2026, 5, 20));

@@ -1,19 +1,32 @@
 import { ROUTE_CONTRACT, ROUTE_HOME, ROUTE_SUSPENSIONS } from '../../constants/routes';
 import { Api } from '../../services/Api';
+import { ContractService } from '../../services/ContractService';
 import { NavigationService } from '../../services/NavigationService';
 import { getCurrentSuspension, getSuspensions } from '../../store/actions';
 
+import type { Contract } from '../../constants/records';
 import type { AppDispatch } from '../../store/setupStore';
 
-/** Loads the selected contract's suspensions into the store. */
+/** Loads the selected contract's suspensions into the store, right after a change to them. */
 export async function reloadSuspensions(dispatch: AppDispatch): Promise<void> {
   const answer = await Api.getSuspensions();
-  dispatch(getSuspensions(answer?.data ?? []));
+  dispatch(getSuspensions(answer.data ?? []));
 }
 
-/** Loads the current-suspension answer into the store, whole. */
+/** Loads the current-suspension answer into the store, whole, right after a change to it. */
 export async function reloadCurrentSuspension(dispatch: AppDispatch): Promise<void> {
   dispatch(getCurrentSuspension(await Api.getCurrentSuspension()));
+}
+
+/** The suspensions read again for the `shown` contract, whatever another device selected. */
+export async function refreshSuspensions(shown: Contract | null | undefined, dispatch: AppDispatch): Promise<void> {
+  const answer = await ContractService.loadForShownContract(shown, () => Api.getSuspensions());
+  dispatch(getSuspensions(answer.data ?? []));
+}
+
+/** The current suspension read again for the `shown` contract, whatever another device selected. */
+export async function refreshCurrentSuspension(shown: Contract | null | undefined, dispatch: AppDispatch): Promise<void> {
+  dispatch(getCurrentSuspension(await ContractService.loadForShownContract(shown, () => Api.getCurrentSuspension())));
 }
 
 const succeeded = (work: Promise<void>): Promise<boolean> =>

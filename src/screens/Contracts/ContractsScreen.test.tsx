@@ -163,11 +163,16 @@ describe('ContractsScreen', () => {
     ['shows what comes back', { status: 200, body: [makeContract({ version: 1 }), makeContract({ version: 2 })] }, ['contracts.item.0', 'contracts.item.1']],
     ['keeps the stored cards when that fails', { status: 500, body: {} }, ['contracts.item.0']],
   ])('opened to reload after a change, reads the history itself and %s', async (_case, answer, cards) => {
-    const server = mockFetch(answer);
-    const { store } = await renderHistory([makeContract({ version: 1 })], { reload: true });
+    const shown = makeContract({ version: 1 });
+    // First the check that the back end still answers for the contract shown.
+    const server = mockFetch((request) => (request.url.endsWith('/contract') ? { status: 200, body: shown } : answer));
+    const { store } = await renderHistory([shown], { reload: true });
 
-    await waitFor(() => expect(server.requests).toHaveLength(1));
-    expect(server.last().url).toBe(`${settings.apiBaseUrl}/contract/history`);
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    expect(server.requests.map((request) => request.url)).toEqual([
+      `${settings.apiBaseUrl}/contract`,
+      `${settings.apiBaseUrl}/contract/history`,
+    ]);
     await waitFor(() => expect(cardIds()).toEqual(cards));
     expect(store.getState().contractReducer.contract.savingCloses).toHaveLength(cards.length);
     expect(showToast).not.toHaveBeenCalled();

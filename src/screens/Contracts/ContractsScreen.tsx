@@ -11,10 +11,11 @@ import { TrackingKeys } from '../../constants/trackingKeys';
 import { Analytics } from '../../services/Analytics';
 import { Api } from '../../services/Api';
 import { isEnabledPostmanVisitOption } from '../../services/ContractRules';
+import { ContractService } from '../../services/ContractService';
 import { contractPdfUrl } from '../../services/documents';
 import { getSavingClose } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectContractHistory, selectIsConnected, selectUser } from '../../store/selectors';
+import { selectContractHistory, selectCurrentContract, selectIsConnected, selectUser } from '../../store/selectors';
 import { t } from '../../texts';
 import { hasContractDocument } from '../Contract/contractFormat';
 import {
@@ -87,7 +88,8 @@ export function ContractsScreen({ route }: ContractsScreenProps) {
   useEffect(() => {
     if (!reloadOnOpen.current) return undefined;
     let open = true;
-    Api.getSavingCloses()
+    const shown = selectCurrentContract(store.getState());
+    ContractService.loadForShownContract(shown, () => Api.getSavingCloses())
       .then((history) => {
         dispatch(getSavingClose(history));
         if (open) setSavingCloses(selectContractHistory(store.getState()));
@@ -147,12 +149,10 @@ export function ContractsScreen({ route }: ContractsScreenProps) {
 
   return (
     <BaseScreenComponent>
-      {Array.isArray(savingCloses) ? (
-        // A contract has a handful of versions: a plain scroll view holds them all.
-        <ScrollView testID="contracts.list" contentContainerStyle={styles.content}>
-          {savingCloses.map(renderCard)}
-        </ScrollView>
-      ) : null}
+      {/* A contract has a handful of versions: a plain scroll view holds them all. */}
+      <ScrollView testID="contracts.list" contentContainerStyle={styles.content}>
+        {savingCloses.map(renderCard)}
+      </ScrollView>
     </BaseScreenComponent>
   );
 }

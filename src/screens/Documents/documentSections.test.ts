@@ -40,12 +40,6 @@ describe('invoice sections', () => {
     expect(firstOpenedIds(sections)).toEqual([1]);
   });
 
-  it('skips rows that are not records but keeps the others in place', () => {
-    const sections = buildInvoiceSections([null, invoice('2024-01-05'), 'x', invoice('2024-02-05')]);
-    expect(summary(sections)).toEqual([['2024', [2, 4]]]);
-    expect(firstOpenedIds(sections)).toEqual([2]);
-  });
-
   it('opens nothing when there is nothing', () => {
     expect(buildInvoiceSections([])).toEqual([]);
     expect(firstOpenedIds([])).toEqual([]);
@@ -102,7 +96,7 @@ describe('loads', () => {
   });
 
   it('reads certificates from data.content', async () => {
-    mockFetch({ status: 200, body: { data: { content: [{ year: '2024', date: '2025-02-15' }] } } });
+    mockFetch({ status: 200, body: { data: { content: [{ year: '2024', date: '2025-02-15', attestationMeta: { filename: 'a.pdf' } }] } } });
     expect(summary(await fetchCertificates())).toEqual([['2024', [1]]]);
   });
 

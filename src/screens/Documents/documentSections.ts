@@ -19,10 +19,6 @@ export type CertificateEntry = Certificate & { index: number };
 
 export type DocumentSection<T extends DocumentEntryBase = DocumentEntryBase> = { title: string; data: T[] };
 
-function isRecord<T extends object>(value: unknown): value is T {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * Groups entries under the title `titleOf` gives them: sections in the order each title is first
  * met, entries in the answer's order inside a section. Nothing is sorted.
@@ -44,37 +40,24 @@ export function groupSections<T extends DocumentEntryBase>(entries: readonly T[]
 }
 
 /** Invoices in year sections of their billing date; each entry dated by that billing date. */
-export function buildInvoiceSections(answer: readonly unknown[]): DocumentSection<InvoiceEntry>[] {
-  const entries: InvoiceEntry[] = [];
-  answer.forEach((invoice, position) => {
-    // Odd rows are left out, but the others keep their place in the answer.
-    if (isRecord<Invoice>(invoice)) entries.push({ ...invoice, index: position + 1, date: invoice.invoiceDate });
-  });
+export function buildInvoiceSections(answer: readonly Invoice[]): DocumentSection<InvoiceEntry>[] {
+  const entries = answer.map((invoice, position) => ({ ...invoice, index: position + 1, date: invoice.invoiceDate }));
   return groupSections(entries, (entry) => formatDate(entry.invoiceDate, DateFormat.YEAR));
 }
 
 /** Certificates in sections of their fiscal year. */
-export function buildCertificateSections(answer: readonly unknown[]): DocumentSection<CertificateEntry>[] {
-  const entries: CertificateEntry[] = [];
-  answer.forEach((certificate, position) => {
-    if (isRecord<Certificate>(certificate)) entries.push({ ...certificate, index: position + 1 });
-  });
+export function buildCertificateSections(answer: readonly Certificate[]): DocumentSection<CertificateEntry>[] {
+  const entries = answer.map((certificate, position) => ({ ...certificate, index: position + 1 }));
   return groupSections(entries, (entry) => yearText(entry.year));
 }
 
 export async function fetchInvoices(): Promise<DocumentSection<InvoiceEntry>[]> {
-  const answer: unknown = await Api.getInvoices();
-  if (!Array.isArray(answer)) throw new Error('Invoices answer without a list');
-  return buildInvoiceSections(answer);
+  return buildInvoiceSections(await Api.getInvoices());
 }
 
 export async function fetchCertificates(): Promise<DocumentSection<CertificateEntry>[]> {
   const answer = await Api.getCertificates();
-  const content: unknown = isRecord<{ data?: unknown }>(answer) && isRecord<{ content?: unknown }>(answer.data)
-    ? answer.data.content
-    : undefined;
-  if (!Array.isArray(content)) throw new Error('Certificates answer without a list');
-  return buildCertificateSections(content);
+  return buildCertificateSections(answer.data?.content ?? []);
 }
 
 function yearText(year: unknown): string {

@@ -4,6 +4,7 @@ import { ScrollView } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { BaseScreenComponent } from '../../components/BaseScreenComponent';
 import { lazyComponent } from '../../components/lazyComponent';
+import { isPlainRecord } from '../../constants/recordShapes';
 import { createStyles } from '../../constants/theme';
 
 import type { Faq } from '../../constants/records';
@@ -20,7 +21,7 @@ export function readFaqParam(faq: unknown): Faq | null {
   if (typeof faq !== 'string') return null;
   try {
     const record: unknown = JSON.parse(faq);
-    return typeof record === 'object' && record !== null && !Array.isArray(record) ? (record as Faq) : null;
+    return isPlainRecord(record) ? (record as Faq) : null;
   } catch {
     return null;
   }

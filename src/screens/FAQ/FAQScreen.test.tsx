@@ -157,12 +157,15 @@ describe('FAQScreen opening', () => {
     expect(screen.getByTestId('faq.chip.12')).toBeOnTheScreen();
   });
 
-  it('shows "no result" for an answer without results', async () => {
-    backEnd({ 'GET /faq/contents/popular': () => ({ body: {} }) });
+  it.each([
+    ['without its results', {}],
+    ['none of whose questions has a title', { results: [{ attributes: { ANSWER_TEXT: '<p>x</p>' } }] }],
+  ])('takes an answer %s for a failed load, not for no question', async (_label, body) => {
+    backEnd({ 'GET /faq/contents/popular': () => ({ body }) });
     await renderFaq();
 
     expect(await screen.findByText(t('CommonNoResult'))).toBeOnTheScreen();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith('error', t('FAQContentFetchError'));
   });
 });
 

@@ -28,31 +28,18 @@ export type FAQScreenProps = MainStackScreenProps<typeof ROUTE_FAQ>;
 /** The whole knowledge base: the first list, the list after a reset, and every search. */
 export const ROOT_CATEGORY_ID = '93';
 
-function isRecord<T extends object>(value: unknown): value is T {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function resultsOf<T extends object>(answer: FaqResults<T> | null | undefined): T[] {
-  const results: unknown = isRecord<FaqResults<T>>(answer) ? answer.results : undefined;
-  return Array.isArray(results) ? results.filter((entry): entry is T => isRecord<T>(entry)) : [];
-}
-
-function isRoot(category: FaqCategory): boolean {
-  return category.id !== undefined && category.id !== null && String(category.id) === ROOT_CATEGORY_ID;
-}
-
 /** The chips: the root category, named "all", and the categories that hold contents, in the answer's order. */
-export function categoryChips(answer: FaqResults<FaqCategory> | null | undefined): FaqCategory[] {
-  return resultsOf(answer).flatMap((category) => {
-    if (isRoot(category)) return [{ ...category, name: t('CommonAll') }];
-    const count = category.numContentsDescendants;
-    return typeof count === 'number' && count > 0 ? [category] : [];
+export function categoryChips(answer: FaqResults<FaqCategory>): FaqCategory[] {
+  return (answer.results ?? []).flatMap((category) => {
+    if (category.id === ROOT_CATEGORY_ID) return [{ ...category, name: t('CommonAll') }];
+    const count = category.numContentsDescendants ?? 0;
+    return count > 0 ? [category] : [];
   });
 }
 
 function clickCodeOf(faq: Faq): string | null {
   const code = faq.tracking?.clickCode;
-  return typeof code === 'string' && code !== '' ? code : null;
+  return code !== undefined && code !== '' ? code : null;
 }
 
 /** Most popular questions by category, and a search over the whole knowledge base. */
@@ -103,7 +90,7 @@ export function FAQScreen(_props: FAQScreenProps) {
         if (!isLatest()) return;
         setIsLoading(false);
         setIsItemPopularDisplayed(true);
-        setDatas(resultsOf(answer));
+        setDatas(answer.results ?? []);
       } catch {
         if (isLatest()) showFailure('FAQContentFetchError');
       }
@@ -120,7 +107,7 @@ export function FAQScreen(_props: FAQScreenProps) {
       let chips: FaqCategory[];
       try {
         const session = await Api.sendFAQStartTrackingSession();
-        token = typeof session?.sessionToken === 'string' ? session.sessionToken : undefined;
+        token = session?.sessionToken;
         if (!isLatest()) return;
         setSessionToken(token);
         chips = categoryChips(await Api.getFAQCategories(token));
@@ -158,7 +145,7 @@ export function FAQScreen(_props: FAQScreenProps) {
       });
       if (!isLatest()) return;
       setIsLoading(false);
-      setDatas(resultsOf(answer));
+      setDatas(answer.results ?? []);
     } catch {
       if (isLatest()) showFailure('FAQContentFetchError');
     }
@@ -187,7 +174,7 @@ export function FAQScreen(_props: FAQScreenProps) {
       onPress={() => onOpenQuestion(item)}
       style={styles.question}
     >
-      <AppText style={styles.questionTitle}>{typeof item.title === 'string' ? item.title : ''}</AppText>
+      <AppText style={styles.questionTitle}>{item.title ?? ''}</AppText>
       <Image source={Images.iconArrowRightGrey} style={styles.arrow} />
     </Pressable>
   );
@@ -217,7 +204,7 @@ export function FAQScreen(_props: FAQScreenProps) {
                   style={[styles.chip, selected ? styles.chipSelected : null]}
                 >
                   <AppText style={[styles.chipText, selected ? styles.chipTextSelected : null]}>
-                    {typeof category.name === 'string' ? category.name : ''}
+                    {category.name ?? ''}
                   </AppText>
                 </Pressable>
               );

@@ -150,18 +150,6 @@ describe('documents', () => {
     expect(screen.queryByText(/erreur/i)).toBeNull();
   });
 
-  it.each<[string, unknown, unknown]>([
-    ['a list without records', [null], { data: { content: ['x'] } }],
-    ['answers of another shape', { content: [INVOICE] }, { content: [CERTIFICATE] }],
-  ])('shows no card for %s', async (_, invoices, certificates) => {
-    // What the server may send is not what the types promise.
-    getInvoices.mockResolvedValue(invoices as Invoice[]);
-    getCertificates.mockResolvedValue(certificates as { data?: { content?: Certificate[] } });
-    await renderHome();
-    expect(screen.queryByTestId('home.invoice')).toBeNull();
-    expect(screen.queryByTestId('home.certificate')).toBeNull();
-  });
-
   it('loads the documents again for a newly shown contract, never showing those of the previous one', async () => {
     const { store } = await renderHome();
     expect(screen.getByTestId('home.invoice.amount')).toHaveTextContent('12.50€');

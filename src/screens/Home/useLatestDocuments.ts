@@ -4,10 +4,6 @@ import { Api } from '../../services/Api';
 
 import type { Certificate, Invoice } from '../../constants/records';
 
-function isRecord<T extends object>(value: unknown): value is T {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A loaded document with the contract it was loaded for. */
 type Loaded<T> = { contractNumber: string | undefined; document: T } | null;
 
@@ -26,17 +22,14 @@ export function useLatestDocuments(contractNumber: string | undefined): LatestDo
     // An answer that comes back once another contract is shown is dropped.
     let current = true;
     Api.getInvoices()
-      .then((invoices) => {
-        const first: unknown = Array.isArray(invoices) ? invoices[0] : undefined;
-        if (current) setInvoice(isRecord<Invoice>(first) ? { contractNumber, document: first } : null);
+      .then(([first]) => {
+        if (current) setInvoice(first ? { contractNumber, document: first } : null);
       })
       .catch(() => undefined);
     Api.getCertificates()
       .then((answer) => {
-        // Any answer shape may come back; optional reads never throw on one.
-        const content: unknown = answer?.data?.content;
-        const first: unknown = Array.isArray(content) ? content[0] : undefined;
-        if (current) setCertificate(isRecord<Certificate>(first) ? { contractNumber, document: first } : null);
+        const first = answer.data?.content?.[0];
+        if (current) setCertificate(first ? { contractNumber, document: first } : null);
       })
       .catch(() => undefined);
     return () => {

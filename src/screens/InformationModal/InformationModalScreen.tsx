@@ -15,7 +15,7 @@ export type InformationModalScreenProps = MainStackScreenProps<typeof ROUTE_INFO
 /** Texts come already translated from the caller. */
 export function InformationModalScreen({ route }: InformationModalScreenProps) {
   const { title, subTitle, contents } = route.params ?? {};
-  const paragraphs = Array.isArray(contents) ? contents : [];
+  const paragraphs = contents ?? [];
 
   return (
     <BaseScreenComponent hideBottomSheet>

@@ -1,6 +1,7 @@
 import { readEventDate } from '../../components/reportDates';
 import { DateFormat, formatDate } from '../../constants/dates';
 import { UserType } from '../../constants/enums';
+import { isPlainRecord } from '../../constants/recordShapes';
 import { t } from '../../texts';
 
 import type { PostmanVisitTA, Report, User } from '../../constants/records';
@@ -12,7 +13,7 @@ export function parseReportParam(text: unknown): Report | null {
   if (typeof text !== 'string' || text === '') return null;
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Report) : null;
+    return isPlainRecord(value) ? (value as Report) : null;
   } catch {
     return null;
   }

@@ -13,10 +13,11 @@ import { PRIORITY_TYPES, TYPE_REPORTS } from '../../constants/tables';
 import { capitalizeWords } from '../../constants/textFormat';
 import { createStyles, themeValue } from '../../constants/theme';
 import { Api } from '../../services/Api';
+import { ContractService } from '../../services/ContractService';
 import { showToast } from '../../services/toast';
 import { getReports } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectIsConnected, selectReports, selectUser } from '../../store/selectors';
+import { selectCurrentContract, selectIsConnected, selectReports, selectUser } from '../../store/selectors';
 import { t } from '../../texts';
 
 import { buildReportSections, filtersFromRoute, reportQuery, reportRowLayout, sameFilters } from './reportSections';
@@ -38,6 +39,7 @@ export function ReportsScreen({ route }: Props) {
   const stored = Array.isArray(held) ? held : NO_REPORTS;
   const user = useAppSelector(selectUser);
   const isConnected = useAppSelector(selectIsConnected) === true;
+  const contract = useAppSelector(selectCurrentContract);
 
   // The route's dates count only when the screen opens.
   const [initialFilters] = useState(() => filtersFromRoute(route.params));
@@ -74,7 +76,7 @@ export function ReportsScreen({ route }: Props) {
   const requestPage = (count: number, target: ReportListFilters) => {
     latestLoad.current += 1;
     const ticket = latestLoad.current;
-    Api.getReports(reportQuery(count, target))
+    ContractService.loadForShownContract(contract, () => Api.getReports(reportQuery(count, target)))
       .then(
         (page) => {
           dispatch(getReports(page?.content));

@@ -1,3 +1,4 @@
+import { isPlainRecord } from '../../constants/recordShapes';
 import { showAlert } from '../../platform/alerts';
 import { getAppVersion, getOs, getSystemVersion } from '../../platform/device';
 import { openStorePage } from '../../platform/versions';
@@ -13,10 +14,6 @@ import type { VersionText } from '../../services/versionCompare';
 export const VERSION_CHECK_TIMEOUT_MS = 15000;
 
 type Answer = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Answer {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function versionField(answer: Answer, key: keyof VersionCheckAnswer): VersionText {
   const value = answer[key];
@@ -42,7 +39,7 @@ function openStore(answer: Answer): void {
 
 /** Shows the verdict's alert, or goes on; the first rule that holds decides. */
 function evaluate(answer: unknown, goOn: () => void): void {
-  if (!isRecord(answer) || Object.keys(answer).length === 0) {
+  if (!isPlainRecord(answer) || Object.keys(answer).length === 0) {
     goOn();
     return;
   }

@@ -1,4 +1,5 @@
 import { Constants, isFlagSet } from '../../constants/Constants';
+import { isPlainRecord } from '../../constants/recordShapes';
 import { ROUTE_LOGIN, ROUTE_ON_BOARDING } from '../../constants/routes';
 import { setCrashCollectionEnabled } from '../../platform/crashReporting';
 import { configureNotifications, createNotificationChannel } from '../../platform/notifications';
@@ -35,8 +36,9 @@ function messageText(message: unknown): string | undefined {
 }
 
 // Push data values are texts; a number (an id sent by an older back end) is kept as its text.
-function notificationData(data: Record<string, unknown>): NotificationData {
+function notificationData(data: unknown): NotificationData {
   const texts: Record<string, string> = {};
+  if (!isPlainRecord(data)) return texts;
   for (const [key, value] of Object.entries(data)) {
     if (typeof value === 'string') texts[key] = value;
     else if (typeof value === 'number' && Number.isFinite(value)) texts[key] = String(value);

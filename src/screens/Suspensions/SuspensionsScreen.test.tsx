@@ -28,6 +28,13 @@ const OPERATOR = makeSuspensionEntry({ id: 5, reason: 'AUDIT', start: undefined,
 const FILED_PAST = makeSuspensionEntry({ id: 6, reason: 'HOLIDAYS', status: undefined }, { status: 'PAST' });
 const FILED_FUTURE = makeSuspensionEntry({ id: 7, reason: 'HOLIDAYS', status: undefined }, { status: 'FUTURE' });
 
+/** Answers the list with `answer`; a reload first checks which contract the back end answers for: the one shown. */
+function listBackEnd(answer: MockAnswer) {
+  return mockFetch((request) => (request.url.endsWith('/contract') ? { status: 200, body: makeContract() } : answer));
+}
+
+const RELOAD_CALLS = [`${settings.apiBaseUrl}/contract`, `${settings.apiBaseUrl}/contract/suspensions`];
+
 function preloaded(suspensions: SuspensionEntry[]): Partial<RootState> {
   const contract = makeContract();
   return {
@@ -229,7 +236,7 @@ describe('a suspension named by a notification', () => {
 
 describe('opened after a change that could not reload it', () => {
   it('loads the list itself', async () => {
-    const server = mockFetch({ status: 200, body: { data: [PAST] } });
+    const server = listBackEnd({ status: 200, body: { data: [PAST] } });
     const view = renderScreen(SuspensionsScreen, {
       route: ROUTE_SUSPENSIONS,
       params: { reload: true },
@@ -237,7 +244,7 @@ describe('opened after a change that could not reload it', () => {
     });
 
     await waitFor(() => expect(view.store.getState().suspensionReducer.suspensions).toEqual([PAST]));
-    expect(server.requests.map((request) => request.url)).toEqual([`${settings.apiBaseUrl}/contract/suspensions`]);
+    expect(server.requests.map((request) => request.url)).toEqual(RELOAD_CALLS);
   });
 });
 
@@ -249,13 +256,13 @@ describe('pull-to-refresh', () => {
   };
 
   it('reloads the list', async () => {
-    const server = mockFetch({ status: 200, body: { data: [PAST] } });
+    const server = listBackEnd({ status: 200, body: { data: [PAST] } });
     const { store } = await renderList([FUTURE]);
 
     await pull();
 
     await waitFor(() => expect(store.getState().suspensionReducer.suspensions).toEqual([PAST]));
-    expect(server.requests.map((request) => request.url)).toEqual([`${settings.apiBaseUrl}/contract/suspensions`]);
+    expect(server.requests.map((request) => request.url)).toEqual(RELOAD_CALLS);
     expect(screen.getByTestId('suspensions.item.PAST.0')).toBeOnTheScreen();
     expect(screen.getByTestId('suspensions.empty.FUTURE')).toBeOnTheScreen();
   });

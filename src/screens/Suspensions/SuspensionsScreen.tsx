@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppState, Pressable, SectionList, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
@@ -11,9 +11,9 @@ import { TrackingKeys } from '../../constants/trackingKeys';
 import { Analytics } from '../../services/Analytics';
 import { NavigationService } from '../../services/NavigationService';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectSuspensions, selectUser } from '../../store/selectors';
+import { selectCurrentContract, selectSuspensions, selectUser } from '../../store/selectors';
 import { t } from '../../texts';
-import { reloadSuspensions } from '../ContractSuspension/suspensionData';
+import { refreshSuspensions } from '../ContractSuspension/suspensionData';
 
 import { findSuspension, LIST_HEIGHTS, populateData, scrollTargetOf, sectionRowLayout, wholeNumber } from './suspensionSections';
 
@@ -75,6 +75,7 @@ export function SuspensionsScreen({ route }: SuspensionsScreenProps) {
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
   const entries = useAppSelector(selectSuspensions);
+  const contract = useAppSelector(selectCurrentContract);
 
   const routeId = wholeNumber(route.params?.idSuspension);
 
@@ -103,9 +104,12 @@ export function SuspensionsScreen({ route }: SuspensionsScreenProps) {
 
   // Opened after a change whose own reload failed: the list loads itself once, quietly.
   const mustReload = route.params?.reload === true;
+  const reloadOnOpen = useEffectEvent(() => {
+    refreshSuspensions(contract, dispatch).catch(() => undefined);
+  });
   useEffect(() => {
-    if (mustReload) reloadSuspensions(dispatch).catch(() => undefined);
-  }, [mustReload, dispatch]);
+    if (mustReload) reloadOnOpen();
+  }, [mustReload]);
 
   // Back in the foreground, the notified suspension is scrolled to and framed again.
   useEffect(() => {
@@ -145,7 +149,7 @@ export function SuspensionsScreen({ route }: SuspensionsScreenProps) {
     if (scrolled) setIdSuspension(null);
     setIsRefreshing(true);
     try {
-      await reloadSuspensions(dispatch);
+      await refreshSuspensions(contract, dispatch);
     } catch {
       // The list stays as it was.
     } finally {

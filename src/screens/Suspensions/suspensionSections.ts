@@ -1,5 +1,4 @@
 import { SuspensionConstants } from '../../constants/suspensions';
-import { isRecord } from '../../store/guards';
 import { t } from '../../texts';
 
 import type { Suspension, SuspensionEntry } from '../../constants/records';
@@ -49,13 +48,10 @@ export function populateData(entries: readonly SuspensionEntry[] | null | undefi
       data: [],
     },
   ];
-  const list: readonly unknown[] = Array.isArray(entries) ? entries : [];
-  for (const entry of list) {
-    // An entry without its suspension has nothing to show.
-    if (!isRecord(entry) || !isRecord(entry.suspension)) continue;
-    const suspensionEntry = entry as SuspensionEntry;
-    const status = effectiveStatus(suspensionEntry);
-    sections.find((section) => section.status === status)?.data.push(suspensionEntry.suspension as Suspension);
+  for (const entry of entries ?? []) {
+    if (!entry.suspension) continue;
+    const status = effectiveStatus(entry);
+    sections.find((section) => section.status === status)?.data.push(entry.suspension);
   }
   return sections;
 }

@@ -398,7 +398,7 @@ describe('saving', () => {
   it('updates with the whole record, sends updateDate as received, reloads in order and goes back', async () => {
     const person = proximityContact({ updateDate: '2024-01-10 09:00:00', idHub: 'hub-contact', addressStage: '3' });
     const contacts = makeContacts({ trustedContact: [] });
-    const contract = makeContract({ contractNumber: 'C-0009' });
+    const contract = makeContract({ visitCount: 3 });
     const reloadedUser = subscriber({ firstName: 'Jeanne-Marie' });
     const { backEnd, navigationRef, store } = await openContact({
       person,
@@ -414,7 +414,8 @@ describe('saving', () => {
     await press('userInfo.confirm');
 
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(ROUTE_CONTACTS));
-    expect(backEnd.paths()).toEqual(['PUT /user', 'GET /contract/user', 'GET /contract', 'GET /user']);
+    // The reload first checks that the back end still answers for the contract shown.
+    expect(backEnd.paths()).toEqual(['PUT /user', 'GET /contract', 'GET /contract/user', 'GET /contract', 'GET /user']);
     expect(backEnd.bodyOf('PUT /user')).toEqual({
       ...person,
       lastName: 'Benali-Roux',
@@ -426,7 +427,7 @@ describe('saving', () => {
     });
     expect(backEnd.bodyOf('PUT /user')).toHaveProperty('updateDate', '2024-01-10 09:00:00');
     expect(store.getState().contactReducer.contacts).toEqual(contacts);
-    expect(store.getState().contractReducer.contract.current?.contractNumber).toBe('C-0009');
+    expect(store.getState().contractReducer.contract.current?.visitCount).toBe(3);
     expect(store.getState().userReducer.user).toEqual(reloadedUser);
     expect(toast).not.toHaveBeenCalled();
   });
@@ -540,7 +541,7 @@ describe('saving', () => {
     await press('userInfo.confirm');
 
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(ROUTE_CONTACTS));
-    expect(backEnd.paths()).toEqual(['PUT /user', 'GET /contract/user', 'GET /contract', 'GET /user']);
+    expect(backEnd.paths()).toEqual(['PUT /user', 'GET /contract', 'GET /contract/user', 'GET /contract', 'GET /user']);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith('error', t('ProfileErrorNotUpdated'));
   });
@@ -570,15 +571,16 @@ describe('saving', () => {
     const { backEnd, navigationRef, store } = await openContact({
       person: proximityContact(),
       userType: 'CONTACT',
-      answers: { 'GET /contract': { status: 500, body: {} }, 'GET /contract/user': { body: makeContacts({ trustedContact: [] }) } },
+      answers: { 'GET /contract/user': { status: 500, body: {} } },
     });
+    const before = store.getState().contactReducer.contacts;
     type('firstName', 'Karima');
     await press('userInfo.confirm');
 
     await waitFor(() => expect(toast).toHaveBeenCalledWith('error', t('ContactError')));
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(backEnd.paths()).toEqual(['PUT /user', 'GET /contract/user', 'GET /contract']);
-    expect(store.getState().contactReducer.contacts).toEqual(makeContacts({ trustedContact: [] }));
+    expect(backEnd.paths()).toEqual(['PUT /user', 'GET /contract', 'GET /contract/user']);
+    expect(store.getState().contactReducer.contacts).toBe(before);
     expect(navigationRef.getCurrentRoute()?.name).toBe(ROUTE_CONTACT);
     expect(screen.queryByTestId('userInfo.loader')).toBeNull();
     expect(input('firstName').props.value).toBe('Karima');

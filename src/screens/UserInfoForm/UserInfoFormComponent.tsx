@@ -24,7 +24,7 @@ import {
   validateAllPhoneNonEmptyField,
   validateNonEmptyField,
 } from '../../services/UserInfoValidator';
-import { getContacts, getContract, loginSuccess } from '../../store/actions';
+import { loginSuccess } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCurrentContract, selectNetwork, selectUser } from '../../store/selectors';
 import { t } from '../../texts';
@@ -142,12 +142,10 @@ export function UserInfoFormComponent({
     return hasErrors(checked) && hasPhoneErrors(phoneErrors);
   };
 
-  // Contacts, contract and user, one after the other, as they stand after the write.
+  // Contacts, contract and user as they stand after the write, for the contract on screen.
   const handleRequest = async (answer: WithHttpStatus<User> | null | undefined) => {
     try {
-      dispatch(getContacts(await Api.getContacts()));
-      dispatch(getContract(await Api.getContract()));
-      dispatch(loginSuccess(await Api.getCurrentUserInfos()));
+      await ContractService.reloadContacts(contract, dispatch, { contract: true, user: true });
     } catch {
       throw new ReloadError();
     }

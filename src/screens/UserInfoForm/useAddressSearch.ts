@@ -35,8 +35,7 @@ export function useAddressSearch(): AddressSearch {
     try {
       const answer = await Api.getAutoCompleteAddress(text);
       if (searchId !== generation.current) return;
-      const list = answer?.reponse?.adresse;
-      setAutoCompleteDatas(Array.isArray(list) ? list : []);
+      setAutoCompleteDatas(answer.reponse?.adresse ?? []);
     } catch {
       // Aborted by a newer search or a street change, or failed: no suggestions from it.
       setAutoCompleteDatas([]);

@@ -13,6 +13,7 @@ import { parseStoredState, reconcileStoredState } from './restore';
 import type { RootState } from '../reducers';
 import type { PersistConfig } from 'redux-persist';
 
+const DAY = '2024-03-01 10:30:00';
 const userWithExtra = { user: subscriber(), lastSeen: '2024-03-01' };
 const notificationWithExtra = { notification: { current: makeNotification(), seen: 2 } };
 
@@ -63,11 +64,11 @@ describe('putting stored slices in place', () => {
     [
       'drops entries of lists that are not records',
       {
-        reportReducer: { reports: [null, { id: 'A' }, 3, ['B']] },
+        reportReducer: { reports: [null, { id: 'A', eventDate: DAY }, 3, ['B']] },
         suspensionReducer: { suspensions: [makeSuspensionEntry(), 'x'], currentSuspension: 'x' },
       },
       {
-        reportReducer: { reports: [{ id: 'A' }] },
+        reportReducer: { reports: [{ id: 'A', eventDate: DAY }] },
         suspensionReducer: { suspensions: [makeSuspensionEntry()], currentSuspension: null },
       },
     ],
@@ -84,23 +85,42 @@ describe('putting stored slices in place', () => {
     [
       'leaves out fields of the wrong type inside the stored records',
       {
-        reportReducer: { reports: [{ id: 'A', title: 42, body: { x: 1 }, needs: 'x', mood: 'Bonne' }] },
+        reportReducer: { reports: [{ id: 'A', eventDate: DAY, title: 42, body: { x: 1 }, needs: 'x', mood: 'Bonne' }] },
         userReducer: { user: { firstName: 7, lastName: 'Martin', phones: 'x', birthDate: null } },
         contractReducer: {
-          contract: { current: { contractNumber: 'C-1', visitDays: 'MONDAY', optionList: [3] }, datas: [{ version: '2' }], savingCloses: [] },
+          contract: {
+            current: { contractNumber: 'C-1', visitDays: 'MONDAY', optionList: [3] },
+            datas: [{ contractNumber: 'C-2', version: '2' }],
+            savingCloses: [],
+          },
         },
-        contactReducer: { contacts: { trustedContact: [{ firstName: ['Luc'], order: 1 }], doctor: null, recipient: 'x' } },
-        suspensionReducer: { suspensions: [{ suspension: { id: '4', end: null } }], currentSuspension: { data: 'x' } },
+        contactReducer: {
+          contacts: { trustedContact: [{ firstName: ['Luc'], lastName: 'Bernard', order: 1 }], doctor: null, recipient: 'x' },
+        },
+        suspensionReducer: {
+          suspensions: [{ suspension: { id: 4, start: '2024-01-02', end: null, status: 5 } }],
+          currentSuspension: { data: 'x' },
+        },
         notificationReducer: { notification: { current: { id: 'n-1', data: { idReport: 12, contractNumber: 'C-1' } } } },
       },
       {
-        reportReducer: { reports: [{ id: 'A', mood: 'Bonne' }] },
+        reportReducer: { reports: [{ id: 'A', eventDate: DAY, mood: 'Bonne' }] },
         userReducer: { user: { lastName: 'Martin', birthDate: null } },
-        contractReducer: { contract: { current: { contractNumber: 'C-1', optionList: [] }, datas: [{}], savingCloses: [] } },
-        contactReducer: { contacts: { trustedContact: [{ order: 1 }], doctor: null } },
-        suspensionReducer: { suspensions: [{ suspension: { end: null } }], currentSuspension: {} },
+        contractReducer: { contract: { current: { contractNumber: 'C-1' }, datas: [{ contractNumber: 'C-2' }], savingCloses: [] } },
+        contactReducer: { contacts: { trustedContact: [{ lastName: 'Bernard', order: 1 }], doctor: null } },
+        suspensionReducer: { suspensions: [{ suspension: { id: 4, start: '2024-01-02', end: null } }], currentSuspension: {} },
         notificationReducer: { notification: { current: { id: 'n-1', data: { contractNumber: 'C-1' } } } },
       },
+    ],
+    [
+      'takes back no record that lacks what makes it one',
+      {
+        userReducer: { user: { firstName: { x: 1 }, email: 'a@b.fr' } },
+        contractReducer: { contract: { current: { contractStatus: 'VALIDATED' }, datas: [{ version: 2 }], savingCloses: [] } },
+        contactReducer: { contacts: { trustedContact: [{ firstName: 3 }], recipient: {} } },
+        reportReducer: { reports: [{ id: 'A' }, { title: 'x' }] },
+      },
+      {},
     ],
     [
       'keeps slice members it does not know',

@@ -5,6 +5,7 @@ import {
   contactsShape,
   contractShape,
   currentSuspensionShape,
+  isPlainRecord as isRecord,
   listOf,
   nullable,
   reportShape,
@@ -13,7 +14,6 @@ import {
   userShape,
 } from '../../constants/recordShapes';
 import { withTimeLimit } from '../../utils/timeLimit';
-import { asRecord, isRecord } from '../guards';
 import { initialRootState } from '../reducers';
 
 import type { Shape } from '../../constants/recordShapes';
@@ -55,9 +55,9 @@ export function parseStoredState(text: unknown): PersistedState {
       slices[key] = slice;
     }
   }
-  const stored = asRecord<PersistState>(slices._persist);
+  const stored = slices._persist;
   const persist: PersistState =
-    stored && typeof stored.version === 'number'
+    isRecord(stored) && typeof stored.version === 'number'
       ? { version: stored.version, rehydrated: false }
       : { version: DEFAULT_VERSION, rehydrated: false };
   return { ...slices, _persist: persist };
@@ -100,8 +100,8 @@ const restorers: { [K in SliceKey]: Restorer<RootState[K]> } = {
       ? { ...stored, isConnected: typeof stored.isConnected === 'boolean' ? stored.isConnected : fallback.isConnected }
       : fallback,
   contractReducer: (stored, fallback) => {
-    const contract = isRecord(stored) ? asRecord<Record<string, unknown>>(stored.contract) : undefined;
-    if (!isRecord(stored) || !contract) {
+    const contract = isRecord(stored) ? stored.contract : undefined;
+    if (!isRecord(stored) || !isRecord(contract)) {
       return fallback;
     }
     return {
@@ -129,8 +129,8 @@ const restorers: { [K in SliceKey]: Restorer<RootState[K]> } = {
         }
       : fallback,
   notificationReducer: (stored, fallback) => {
-    const notification = isRecord(stored) ? asRecord<Record<string, unknown>>(stored.notification) : undefined;
-    if (!isRecord(stored) || !notification) {
+    const notification = isRecord(stored) ? stored.notification : undefined;
+    if (!isRecord(stored) || !isRecord(notification)) {
       return fallback;
     }
     const { current, ...rest } = notification;

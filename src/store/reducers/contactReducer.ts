@@ -1,5 +1,4 @@
 import { ContactActionsTypes } from '../actionTypes';
-import { asRecord } from '../guards';
 
 import type { Contacts } from '../../constants/records';
 import type { UnknownAction } from '@reduxjs/toolkit';
@@ -16,7 +15,7 @@ export const initialContactState: ContactState = { contacts: [] };
 export function contactReducer(state: ContactState = initialContactState, action: UnknownAction): ContactState {
   switch (action.type) {
     case ContactActionsTypes.GET_CONTACTS:
-      return { ...state, contacts: asRecord<Contacts>(action.payload) ?? [] };
+      return { ...state, contacts: (action.payload as Contacts | null | undefined) ?? [] };
     default:
       return state;
   }

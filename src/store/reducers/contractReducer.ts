@@ -1,7 +1,8 @@
 import { COLORS } from '../../constants/theme';
 import { ContractActionsTypes } from '../actionTypes';
 import { colorAtPosition } from '../contractColors';
-import { asRecord, isRecord, recordsOf } from '../guards';
+
+import { listPayload } from './payloads';
 
 import type { Contract } from '../../constants/records';
 import type { GetContractsPayload } from '../actions';
@@ -34,10 +35,7 @@ function paintContracts(payload: GetContractsPayload | undefined): Contract[] {
   const { currentContractNumber } = payload;
   const extraColors: readonly unknown[] = Array.isArray(payload.extraColors) ? payload.extraColors : [];
   const painted: Contract[] = [];
-  payload.contracts.forEach((entry: unknown, index) => {
-    if (!isRecord(entry)) {
-      return;
-    }
+  payload.contracts.forEach((entry, index) => {
     const position = entry.contractNumber === currentContractNumber ? 0 : index + 1;
     painted.push({ ...entry, color: colorAtPosition(position, extraColors) });
   });
@@ -71,18 +69,18 @@ function sortHistory(history: Contract[]): Contract[] {
 export function contractReducer(state: ContractState = initialContractState, action: UnknownAction): ContractState {
   switch (action.type) {
     case ContractActionsTypes.GET_CONTRACT: {
-      const contract = asRecord<Contract>(action.payload);
+      const contract = action.payload as Contract | null | undefined;
       return { ...state, contract: { ...state.contract, current: contract ? withColor(contract) : null } };
     }
     case ContractActionsTypes.GET_CONTRACTS:
       return {
         ...state,
-        contract: { ...state.contract, datas: paintContracts(asRecord<GetContractsPayload>(action.payload)) },
+        contract: { ...state.contract, datas: paintContracts(action.payload as GetContractsPayload | undefined) },
       };
     case ContractActionsTypes.GET_SAVING_CLOSE:
       return {
         ...state,
-        contract: { ...state.contract, savingCloses: sortHistory(recordsOf<Contract>(action.payload)) },
+        contract: { ...state.contract, savingCloses: sortHistory(listPayload<Contract>(action.payload)) },
       };
     default:
       return state;

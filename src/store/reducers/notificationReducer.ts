@@ -1,5 +1,4 @@
 import { NotificationActionsTypes } from '../actionTypes';
-import { asRecord } from '../guards';
 
 import type { StoredNotification } from '../../constants/records';
 import type { UnknownAction } from '@reduxjs/toolkit';
@@ -19,7 +18,7 @@ export function notificationReducer(
     case NotificationActionsTypes.HANDLE_NOTIFICATION:
       return {
         ...state,
-        notification: { ...state.notification, current: asRecord<StoredNotification>(action.payload) ?? null },
+        notification: { ...state.notification, current: (action.payload as StoredNotification | null | undefined) ?? null },
       };
     case NotificationActionsTypes.HANDLE_RESET_NOTIFICATION:
       return { ...state, notification: { ...state.notification, current: null } };

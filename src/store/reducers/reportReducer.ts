@@ -1,5 +1,6 @@
 import { ReportActionTypes } from '../actionTypes';
-import { asRecord, isRecord, recordsOf } from '../guards';
+
+import { listPayload } from './payloads';
 
 import type { Report } from '../../constants/records';
 import type { ReadReportPayload } from '../actions';
@@ -17,7 +18,7 @@ export const initialReportState: ReportState = { reports: [] };
  * of a new report are both appended and the later copy of a held one wins. No sorting: screens
  * order the list themselves.
  */
-function mergeReports(held: readonly Report[], incoming: readonly unknown[]): Report[] {
+function mergeReports(held: readonly Report[], incoming: readonly Report[]): Report[] {
   // Where each id first stands in the held list: one pass, so a merge stays linear in the list's size.
   const positions = new Map<unknown, number>();
   held.forEach((heldReport, index) => {
@@ -25,9 +26,6 @@ function mergeReports(held: readonly Report[], incoming: readonly unknown[]): Re
   });
   const merged = [...held];
   for (const report of incoming) {
-    if (!isRecord(report)) {
-      continue;
-    }
     // NaN never equals itself, so a report with a NaN id never matches a held one.
     const index = Number.isNaN(report.id) ? undefined : positions.get(report.id);
     if (index === undefined) {
@@ -47,12 +45,12 @@ export function reportReducer(state: ReportState = initialReportState, action: U
   switch (action.type) {
     case ReportActionTypes.GET_REPORTS:
       return Array.isArray(action.payload)
-        ? { ...state, reports: mergeReports(state.reports, action.payload) }
+        ? { ...state, reports: mergeReports(state.reports, action.payload as Report[]) }
         : { ...state };
     case ReportActionTypes.RESET_REPORTS:
-      return { ...state, reports: recordsOf<Report>(action.payload) };
+      return { ...state, reports: listPayload<Report>(action.payload) };
     case ReportActionTypes.READ_REPORT: {
-      const payload = asRecord<ReadReportPayload>(action.payload);
+      const payload = action.payload as ReadReportPayload | undefined;
       // The stamp is made by the action creator; without one there is nothing to write.
       return payload && typeof payload.checkDate === 'string'
         ? { ...state, reports: markRead(state.reports, payload) }

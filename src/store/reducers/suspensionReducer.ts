@@ -1,5 +1,6 @@
 import { SuspensionActionTypes } from '../actionTypes';
-import { asRecord, recordsOf } from '../guards';
+
+import { listPayload } from './payloads';
 
 import type { CurrentSuspension, SuspensionEntry } from '../../constants/records';
 import type { UnknownAction } from '@reduxjs/toolkit';
@@ -18,9 +19,9 @@ export function suspensionReducer(
 ): SuspensionState {
   switch (action.type) {
     case SuspensionActionTypes.GET_SUSPENSIONS:
-      return { ...state, suspensions: recordsOf<SuspensionEntry>(action.payload) };
+      return { ...state, suspensions: listPayload<SuspensionEntry>(action.payload) };
     case SuspensionActionTypes.GET_CURRENT_SUSPENSIONS:
-      return { ...state, currentSuspension: asRecord<CurrentSuspension>(action.payload) ?? null };
+      return { ...state, currentSuspension: (action.payload as CurrentSuspension | null | undefined) ?? null };
     default:
       return state;
   }

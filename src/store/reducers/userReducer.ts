@@ -1,5 +1,4 @@
 import { UserActionsTypes } from '../actionTypes';
-import { asRecord } from '../guards';
 
 import type { User } from '../../constants/records';
 import type { UnknownAction } from '@reduxjs/toolkit';
@@ -14,7 +13,7 @@ export const initialUserState: UserState = { user: {} };
 export function userReducer(state: UserState = initialUserState, action: UnknownAction): UserState {
   switch (action.type) {
     case UserActionsTypes.LOGIN_SUCCESS:
-      return { ...state, user: asRecord<User>(action.payload) ?? {} };
+      return { ...state, user: (action.payload as User | null | undefined) ?? {} };
     case UserActionsTypes.LOGOUT:
       // The last user stays on the device for the offline entry; only a new sign-in replaces it.
       return { ...state };
