@@ -11,6 +11,11 @@ import { RGPDBottomSheet } from './RGPDBottomSheet';
 import { TextModal } from './TextModal';
 import { MIN_TOUCH_SIZE, touchTarget } from './touchTarget';
 
+/** Closed, a contact row hides its actions: swiped open as a finger does. */
+function swipeOpen() {
+  fireEvent(screen.getByTestId('row.card'), 'swipeableWillOpen');
+}
+
 // Each control is found by its role and French name, as a screen reader reaches it: a label that
 // goes missing fails here.
 describe('controls that show only a picture are named', () => {
@@ -67,6 +72,7 @@ describe('controls that show only a picture are named', () => {
         onClose={jest.fn()}
       />,
     );
+    swipeOpen();
 
     fireEvent.press(screen.getByRole('button', { name }));
 
@@ -77,6 +83,7 @@ describe('controls that show only a picture are named', () => {
     render(
       <ContactSwipeRow testID="row" person={{}} userType="DOCTOR" actions={[{ kind: 'call', onPress: jest.fn() }]} onWillOpen={jest.fn()} onClose={jest.fn()} />,
     );
+    swipeOpen();
 
     expect(screen.getByRole('button', { name: 'Appeler ce contact' })).toBeOnTheScreen();
   });

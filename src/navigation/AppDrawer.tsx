@@ -5,6 +5,7 @@ import { Platform, View } from 'react-native';
 import { ScreenErrorBoundary, ScreenErrorView } from '../components/ScreenErrorBoundary';
 import { ROUTE_HOME_DRAWER } from '../constants/routes';
 import { createStyles } from '../constants/theme';
+import { t } from '../texts';
 
 import { MainStack } from './MainStack';
 import { backToHome } from './screenLayouts';
@@ -21,6 +22,11 @@ const drawerOptions: DrawerNavigationOptions = {
   drawerType: 'front',
   overlayColor: 'transparent',
   drawerStyle: { width: '100%' },
+  // The menu covers its overlay whole: no finger reaches that layer and nobody sees it, so a
+  // screen reader must not meet it either (the menu has its own close button). Named in French
+  // all the same, in place of the library's English.
+  overlayStyle: { display: 'none' },
+  overlayAccessibilityLabel: t('A11yMenuClose'),
 };
 
 /**

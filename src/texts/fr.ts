@@ -671,6 +671,7 @@ export const fr = {
   A11ySheetHandle: 'Poignée du panneau',
   A11ySheetHandleHint: 'Faites glisser vers le haut ou vers le bas pour agrandir ou réduire le panneau',
   A11ySheetBackdrop: 'Arrière-plan assombri',
+  A11yDocumentClose: 'Fermer le document',
 } satisfies Record<string, string>;
 
 export type TextKey = keyof typeof fr;
