@@ -105,3 +105,19 @@ it('shows a long toast text in full', async () => {
   const shown = await screen.findByText(text);
   expect(shown.props.numberOfLines).toBe(0);
 });
+
+it('reads a toast out as an alert, never as a control, and leaves screen readers alone once it has gone', async () => {
+  render(<App />);
+  await restoreEnds();
+  fontsEnd([true, null]);
+  await screen.findByTestId('placeholder.SplashScreen');
+
+  act(() => Toast.show({ type: 'success', text1: 'Votre demande a bien été envoyée' }));
+  const toast = await screen.findByRole('alert');
+  expect(toast).toHaveTextContent('Votre demande a bien été envoyée');
+  expect(toast.props.focusable).toBe(false);
+
+  act(() => Toast.hide());
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.queryByText('Votre demande a bien été envoyée')).toBeNull();
+});
