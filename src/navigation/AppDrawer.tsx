@@ -1,8 +1,8 @@
 import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
-import { useEffect, useRef } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ScreenErrorBoundary, ScreenErrorView } from '../components/ScreenErrorBoundary';
+import { useHiddenLayer } from '../components/useHiddenLayer';
 import { ROUTE_HOME_DRAWER } from '../constants/routes';
 import { createStyles } from '../constants/theme';
 import { t } from '../texts';
@@ -34,24 +34,10 @@ const drawerOptions: DrawerNavigationOptions = {
  * reach its entries until it opens.
  */
 function DrawerContent({ state }: DrawerContentComponentProps) {
-  const closed = getDrawerStatusFromState(state) === 'closed';
-  const holder = useRef<View>(null);
-
-  useEffect(() => {
-    // The browser's `inert` takes the entries out of the tab order as well.
-    if (Platform.OS !== 'web' || holder.current === null) return;
-    (holder.current as unknown as { inert: boolean }).inert = closed;
-  }, [closed]);
+  const hidden = useHiddenLayer<View>(getDrawerStatusFromState(state) === 'closed');
 
   return (
-    <View
-      ref={holder}
-      testID="sideMenu.holder"
-      style={styles.holder}
-      aria-hidden={closed}
-      accessibilityElementsHidden={closed}
-      importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
-    >
+    <View {...hidden} testID="sideMenu.holder" style={styles.holder}>
       {/* A menu that cannot be drawn still offers the way home, and leaves the screens alone. */}
       <ScreenErrorBoundary
         fallback={<ScreenErrorView testID="sideMenuError" actionTitle="ScreenErrorBackHome" onAction={backToHome} />}

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Image, Platform, Pressable, View } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
+import { useHiddenLayer } from '../../components/useHiddenLayer';
 import { Images } from '../../constants/images';
 import { createStyles } from '../../constants/theme';
 import { t } from '../../texts';
@@ -63,6 +64,7 @@ export function ContactSwipeRow({
   // Behind a closed row the actions cannot be seen: neither the keyboard nor a screen reader
   // reaches them then.
   const [open, setOpen] = useState(false);
+  const hiddenActions = useHiddenLayer<View>(!open);
 
   const name = spokenName(person);
   const labelOf = (kind: RowActionKind) => t(ACTION_LOOKS[kind].label, { name });
@@ -73,20 +75,13 @@ export function ContactSwipeRow({
   };
 
   const renderActions = () => (
-    <View
-      testID={`${testID}.actions`}
-      style={styles.actions}
-      aria-hidden={!open}
-      accessibilityElementsHidden={!open}
-      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-    >
+    <View {...hiddenActions} testID={`${testID}.actions`} style={styles.actions}>
       {actions.map(({ kind, onPress }) => (
         <Pressable
           key={kind}
           testID={`${testID}.${kind}`}
           accessibilityRole="button"
           accessibilityLabel={labelOf(kind)}
-          focusable={open}
           onPress={onPress}
           style={[styles.action, styles[ACTION_LOOKS[kind].style]]}
         >
