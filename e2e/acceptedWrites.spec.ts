@@ -1,4 +1,4 @@
-import { apiRequests, expect, MenuEntry, openFromMenu, Persona, signIn, test, Texts, untilCallsAnswered } from './support';
+import { apiRequests, expect, expectAccessible, MenuEntry, openFromMenu, Persona, signIn, test, Texts, untilCallsAnswered } from './support';
 import { addFault, comingSuspension, dayFromToday, faultsLeft, pickDay, suspensionPosts } from './suspensionForm';
 
 import type { Page } from '@playwright/test';
@@ -49,6 +49,7 @@ test('a suspension change accepted by the back end counts as sent although the l
   const patches = (await apiRequests(request)).filter((call) => call.method === 'PATCH');
   expect(patches.map((call) => [call.url, call.statusCode])).toEqual([['/api/contract/suspensions/512', 200]]);
   await page.screenshot({ path: testInfo.outputPath('change-reload-failed.png') });
+  await expectAccessible(page, 'the suspension form after an accepted change');
 });
 
 test('a new suspension answered 201 without a body is shown as sent, once, and created once', async ({ page, request }) => {

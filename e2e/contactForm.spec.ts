@@ -1,4 +1,4 @@
-import { apiAsSignedIn, expect, MenuEntry, openFromMenu, Persona, signIn, test, Texts } from './support';
+import { apiAsSignedIn, expect, expectAccessible, MenuEntry, openFromMenu, Persona, signIn, test, Texts } from './support';
 
 import type { Page } from '@playwright/test';
 
@@ -47,6 +47,7 @@ test('a new contact gets a landline, and each field that fails says why under it
   await expect(page.getByTestId('userInfo.acceptedCGU.error')).toHaveText(Texts.ProfileErrorAgreement);
   await expect(page.getByRole('alert')).toHaveCount(7);
   await page.screenshot({ path: testInfo.outputPath('contact-required.png') });
+  await expectAccessible(page, 'the contact form with its required fields marked');
 
   // A landline typed while the type still says mobile, then its type chosen.
   await page.getByTestId('userInfo.lastName.input').fill('Morel');
@@ -67,6 +68,7 @@ test('a new contact gets a landline, and each field that fails says why under it
   const box = await page.getByTestId('userInfo.suggestions').boundingBox();
   expect(Math.abs((box?.y ?? 0) - ((street?.y ?? 0) + (street?.height ?? 0)))).toBeLessThan(3);
   await page.screenshot({ path: testInfo.outputPath('contact-suggestions.png') });
+  await expectAccessible(page, 'the contact form with its address suggestions');
   await page.getByTestId(/^userInfo\.suggestion\.\d+$/).first().click();
   await page.getByTestId('userInfo.honorDeclaration').click();
   await page.getByTestId('userInfo.acceptedCGU').click();

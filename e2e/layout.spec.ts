@@ -1,4 +1,4 @@
-import { expect, openMenu, passFirstStart, Persona, signIn, signInAs, signInByApi, test } from './support';
+import { expect, expectAccessible, openMenu, passFirstStart, Persona, signIn, signInAs, signInByApi, test } from './support';
 
 import type { APIRequestContext, Locator } from '@playwright/test';
 
@@ -97,6 +97,7 @@ test.describe('the gazette code', () => {
       const boxes = page.getByTestId(/^quillora\.code\.box\.\d+$/);
       await expect(boxes).toHaveCount(code.length);
       await page.screenshot({ path: testInfo.outputPath(`gazette-${code.length}.png`) });
+      await expectAccessible(page, 'the gazette code');
       const rows = new Set<number>();
       for (const cell of await boxes.all()) rows.add(Math.round((await box(cell)).y));
       expect(rows.size).toBe(1);

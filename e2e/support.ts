@@ -3,6 +3,7 @@ import { test as base, expect } from '@playwright/test';
 import settingsDefaults from '../src/constants/settingsDefaults';
 
 import { auditFindings } from './axe';
+import { faultyControls, MIN_TOUCH_SIZE, namingFaults } from './controls';
 
 import type { APIRequestContext, BrowserContext, Page, Request } from '@playwright/test';
 
@@ -110,12 +111,22 @@ export async function screensSeen(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((window as unknown as { __screensSeen?: string[] }).__screensSeen ?? [])]);
 }
 
+const softly = expect.configure({ soft: true });
+
 /**
- * The accessibility audit of what the page shows now: a serious or critical finding that
- * e2e/axe.ts does not waive fails the journey, named by the screen.
+ * What the page shows now, as a screen reader and a finger meet it: the accessibility audit (a
+ * serious or critical finding that e2e/axe.ts does not waive), every control named in French and
+ * nothing focusable that is no control (e2e/controls.ts), and every control at least 44 by 44 and
+ * reached where a finger lands on it. Each failure names the screen; all three are reported. The
+ * names and the controls are read again while a screen still moves (a row showing its actions
+ * for a moment, a sheet sliding in), until they hold or a few seconds have passed.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  expect(await auditFindings(page), `accessibility audit of ${screen}`).toEqual([]);
+  softly(await auditFindings(page), `accessibility audit of ${screen}`).toEqual([]);
+  await softly.poll(() => namingFaults(page), { message: `names in the accessibility tree of ${screen}`, timeout: 3000 }).toEqual([]);
+  await softly
+    .poll(() => faultyControls(page), { message: `controls under ${MIN_TOUCH_SIZE}×${MIN_TOUCH_SIZE} or covered on ${screen}`, timeout: 3000 })
+    .toEqual([]);
 }
 
 /** From an empty browser: the consent sheet, then every onboarding page, to the login screen. */

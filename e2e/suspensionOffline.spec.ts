@@ -1,4 +1,4 @@
-import { expect, MenuEntry, openFromMenu, Persona, signIn, test, Texts } from './support';
+import { expect, expectAccessible, MenuEntry, openFromMenu, Persona, signIn, test, Texts } from './support';
 import { comingSuspension, dayFromToday, pickDay, suspensionPosts } from './suspensionForm';
 
 test('the suspension form stays open with what was typed while the connection is gone, and sends it once back', async ({ page, context, request }, testInfo) => {
@@ -29,6 +29,7 @@ test('the suspension form stays open with what was typed while the connection is
   // The chosen reason is still drawn as chosen.
   expect(await page.getByTestId('suspension.reason.HOLIDAYS').getAttribute('class')).toBe(reasonStyle);
   await page.screenshot({ path: testInfo.outputPath('suspension-form-offline.png'), fullPage: true });
+  await expectAccessible(page, 'the suspension form offline');
 
   await context.setOffline(false);
   await expect(banner).toHaveCount(0);

@@ -134,3 +134,19 @@ it('tells once that the device refuses to save, and logs why', async () => {
   warn.mockRestore();
   error.mockRestore();
 });
+
+it('reads a toast out as an alert, never as a control, and leaves screen readers alone once it has gone', async () => {
+  render(<App />);
+  await restoreEnds();
+  fontsEnd([true, null]);
+  await screen.findByTestId('placeholder.SplashScreen');
+
+  act(() => Toast.show({ type: 'success', text1: 'Votre demande a bien été envoyée' }));
+  const toast = await screen.findByRole('alert');
+  expect(toast).toHaveTextContent('Votre demande a bien été envoyée');
+  expect(toast.props.focusable).toBe(false);
+
+  act(() => Toast.hide());
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.queryByText('Votre demande a bien été envoyée')).toBeNull();
+});

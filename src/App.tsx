@@ -22,13 +22,37 @@ import type { ToastConfig } from 'react-native-toast-message';
 /** The name the root component is registered under, and the name users see. */
 export const AppIdentity = { name: 'Olbm', displayName: 'Olbremo' } as const;
 
+/**
+ * A toast is a message, not a control (a tap on it does nothing): out of the tab order, read out
+ * as an alert while it shows, and out of the screen reader's way once it has slid off.
+ */
+function toastAccessibility(isVisible: boolean) {
+  return {
+    focusable: false,
+    accessibilityRole: 'alert',
+    'aria-hidden': !isVisible,
+    accessibilityElementsHidden: !isVisible,
+    importantForAccessibility: isVisible ? 'auto' : 'no-hide-descendants',
+  } as const;
+}
+
 // Long error texts wrap instead of being cut; everything else is the toast as shown.
 export const toastConfig: ToastConfig = {
   success: (params) => (
-    <SuccessToast {...params} text1Style={[styles.toastText, params.text1Style]} text1NumberOfLines={0} />
+    <SuccessToast
+      {...params}
+      text1Style={[styles.toastText, params.text1Style]}
+      text1NumberOfLines={0}
+      touchableContainerProps={toastAccessibility(params.isVisible)}
+    />
   ),
   error: (params) => (
-    <ErrorToast {...params} text1Style={[styles.toastText, params.text1Style]} text1NumberOfLines={0} />
+    <ErrorToast
+      {...params}
+      text1Style={[styles.toastText, params.text1Style]}
+      text1NumberOfLines={0}
+      touchableContainerProps={toastAccessibility(params.isVisible)}
+    />
   ),
 };
 

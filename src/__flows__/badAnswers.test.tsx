@@ -116,6 +116,8 @@ describe('contacts', () => {
     routes({ 'GET /contract': { body: makeContract() }, 'DELETE /user': { body: {} }, 'GET /contract/user': answer });
     const { store: local } = renderScreen(ContactsScreen, { route: ROUTE_CONTACTS, preloadedState: signedIn() });
     const before = local.getState().contactReducer;
+    // Closed, a row hides its actions: swiped open first.
+    fireEvent(screen.getByTestId('contacts.1.0.card'), 'swipeableWillOpen');
     fireEvent.press(screen.getByTestId('contacts.1.0.delete'));
     const buttons = jest.mocked(showAlert).mock.calls[0][2];
     await act(async () => {

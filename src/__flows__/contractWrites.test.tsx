@@ -128,7 +128,11 @@ const CASES: [name: string, WriteCase][] = [
     'the deletion of a contact',
     {
       open: async () => renderScreen(ContactsScreen, { route: ROUTE_CONTACTS, preloadedState: signedIn() }),
-      prepare: () => press('contacts.1.0.delete'),
+      // Closed, a row hides its actions: swiped open first.
+      prepare: async () => {
+        fireEvent(screen.getByTestId('contacts.1.0.card'), 'swipeableWillOpen');
+        await press('contacts.1.0.delete');
+      },
       // The alert's OK, as the system dialog calls it.
       tap: () => {
         const buttons = jest.mocked(showAlert).mock.calls.at(-1)?.[2] ?? [];

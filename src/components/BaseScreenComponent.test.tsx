@@ -1,3 +1,4 @@
+import { HeaderHeightContext } from '@react-navigation/elements';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -17,16 +18,19 @@ const BOTH = { showOfflineBanner: true, showEditBanner: true };
 
 async function renderFrame(
   props: BaseScreenComponentProps,
-  { online, contract }: { online: boolean; contract: Contract | null },
+  { online, contract, headerHeight }: { online: boolean; contract: Contract | null; headerHeight?: number },
 ) {
   const preloadedState: Partial<RootState> = {
     networkReducer: { isConnected: online },
     contractReducer: { contract: { current: contract, datas: [], savingCloses: [] } },
   };
-  const result = renderWithProviders(
+  const frame = (
     <BaseScreenComponent {...props}>
       <Text>Contenu</Text>
-    </BaseScreenComponent>,
+    </BaseScreenComponent>
+  );
+  const result = renderWithProviders(
+    headerHeight === undefined ? frame : <HeaderHeightContext.Provider value={headerHeight}>{frame}</HeaderHeightContext.Provider>,
     { preloadedState },
   );
   await waitFor(() => expect(result.store.getState()._persist.rehydrated).toBe(true));
@@ -97,5 +101,17 @@ describe('BaseScreenComponent', () => {
     await renderFrame({ hideBottomSheet: true }, { online: true, contract: null });
     expect(screen.queryByTestId('sheet')).toBeNull();
     expect(screen.getByTestId('frame.content')).not.toHaveStyle({ marginBottom: 75 });
+  });
+
+  // The browser's header is 64 high, the phones' 44 to 64: a control in the header's bounds
+  // would get no touch.
+  it.each<[string, BaseScreenComponentProps, number | undefined, number]>([
+    ['outside a navigator', {}, undefined, 50],
+    ['below a header lower than the room', {}, 44, 50],
+    ['below a header taller than the room', {}, 64, 64],
+    ['below an opaque header', { opaqueHeader: true }, 64, 0],
+  ])('starts the content below the header: %s', async (_case, props, headerHeight, paddingTop) => {
+    await renderFrame(props, { online: true, contract: null, headerHeight });
+    expect(screen.getByTestId('frame.content')).toHaveStyle({ paddingTop });
   });
 });

@@ -1,5 +1,7 @@
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { useContext } from 'react';
 import { Image, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ContractStatus } from '../constants/enums';
 import { Images } from '../constants/images';
@@ -28,6 +30,9 @@ export type BaseScreenComponentProps = {
   yPosition?: number;
 };
 
+/** The least room kept at the top for the main stack's see-through header. */
+export const HEADER_ROOM = 50;
+
 const CLOSED_STATUSES: readonly string[] = [ContractStatus.PENDING_CANCELLATION, ContractStatus.CANCELLED];
 
 /** True when the contract is being cancelled or is cancelled: no change may be made to it. */
@@ -50,6 +55,11 @@ export function BaseScreenComponent({
   const network = useAppSelector(selectNetwork);
   const contractExpired = useIsCurrentContractExpired();
   const isOffline = network?.isConnected !== true;
+  // A see-through header still takes the touches in its bounds (the browser's and the phones'
+  // alike): the content starts below it, wherever the platform makes it taller than the room.
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const topInset = useSafeAreaInsets().top;
+  const headerRoom = opaqueHeader ? 0 : Math.max(HEADER_ROOM, headerHeight - topInset);
 
   let banner: string | null = null;
   if (isOffline && showOfflineBanner) banner = t('NetworkOffline');
@@ -60,11 +70,7 @@ export function BaseScreenComponent({
       <Image source={Images.roundYellowBackground} style={styles.decoration} />
       <View
         testID="frame.content"
-        style={[
-          styles.content,
-          opaqueHeader ? styles.contentBelowOpaqueHeader : null,
-          hideBottomSheet ? null : styles.contentAboveSheet,
-        ]}
+        style={[styles.content, { paddingTop: headerRoom }, hideBottomSheet ? null : styles.contentAboveSheet]}
       >
         {banner === null ? null : (
           <View testID="frame.banner" style={styles.banner}>
@@ -90,9 +96,7 @@ const styles = createStyles({
     height: 410,
     resizeMode: 'contain',
   },
-  // The main stack's headers are see-through: the content starts below them.
-  content: { flex: 1, paddingTop: 50 },
-  contentBelowOpaqueHeader: { paddingTop: 0 },
+  content: { flex: 1 },
   contentAboveSheet: { marginBottom: 75 },
   banner: {
     width: '100%',

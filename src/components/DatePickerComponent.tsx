@@ -1,4 +1,4 @@
-import { Image, Pressable } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { DateFormat, formatDate } from '../constants/dates';
 import { Images } from '../constants/images';
@@ -6,6 +6,7 @@ import { createStyles } from '../constants/theme';
 
 import { AppText } from './AppText';
 import { useDateFieldPicker } from './DatePickerModal';
+import { touchTarget } from './touchTarget';
 
 import type { DateInput } from '../constants/dates';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -40,21 +41,27 @@ export function DatePickerComponent({
         testID={testID}
         accessibilityRole="button"
         onPress={toggle}
-        style={[styles.field, customDateInputStyles]}
+        hitSlop={FIELD_TARGET.hitSlop}
+        style={FIELD_TARGET.style}
       >
-        <Image
-          testID={`${testID}.icon`}
-          source={hasDate ? Images.iconCalendarDarkBlue : Images.iconCalendarGrey}
-          style={styles.icon}
-        />
-        <AppText testID={`${testID}.text`} style={[styles.text, hasDate ? styles.textSet : styles.textPlaceholder]}>
-          {hasDate ? text : placeholder}
-        </AppText>
+        <View style={[styles.field, customDateInputStyles]}>
+          <Image
+            testID={`${testID}.icon`}
+            source={hasDate ? Images.iconCalendarDarkBlue : Images.iconCalendarGrey}
+            style={styles.icon}
+          />
+          <AppText testID={`${testID}.text`} style={[styles.text, hasDate ? styles.textSet : styles.textPlaceholder]}>
+            {hasDate ? text : placeholder}
+          </AppText>
+        </View>
       </Pressable>
       {picker}
     </>
   );
 }
+
+// The field is drawn 40 high; its tap area is a finger's.
+const FIELD_TARGET = touchTarget(44, 40);
 
 const styles = createStyles({
   field: {

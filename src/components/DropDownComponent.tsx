@@ -24,7 +24,11 @@ export type DropDownComponentProps = {
   testID?: string;
 };
 
-const CLEAR_TARGET = touchTarget(15);
+const BOX_HEIGHT = 40;
+const ICON_SIZE = 15;
+const CLEAR_TARGET = touchTarget(ICON_SIZE);
+// The box's tap area is a finger's.
+const BOX_TARGET = touchTarget(44, BOX_HEIGHT);
 
 export function DropDownComponent({ options, onValidate, item, placeholderKey, testID = 'dropdown' }: DropDownComponentProps) {
   const chosen = typeof item === 'object' && item !== null ? item : null;
@@ -35,41 +39,59 @@ export function DropDownComponent({ options, onValidate, item, placeholderKey, t
     NavigationService.navigate(ROUTE_LIST_DROPDOWN, { options, choiceId: holdChoiceHandler(onValidate), item });
   };
 
+  // The clear cross stands beside the field's button, over its end, not inside it: one control
+  // must not hold another.
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onOpen} style={styles.box}>
-      <AppText
-        testID={`${testID}.text`}
-        numberOfLines={1}
-        style={[styles.text, hasItem ? styles.textChosen : styles.textPlaceholder]}
+    <View style={styles.holder}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onOpen}
+        hitSlop={BOX_TARGET.hitSlop}
+        style={BOX_TARGET.style}
       >
-        {hasItem ? label : t(placeholderKey)}
-      </AppText>
+        <View style={styles.box}>
+          <AppText
+            testID={`${testID}.text`}
+            numberOfLines={1}
+            style={[styles.text, hasItem ? styles.textChosen : styles.textPlaceholder]}
+          >
+            {hasItem ? label : t(placeholderKey)}
+          </AppText>
+          {hasItem ? (
+            <View style={styles.icon} />
+          ) : (
+            <View testID={`${testID}.arrow`}>
+              <Image source={Images.iconArrowRightGrey} style={styles.icon} />
+            </View>
+          )}
+        </View>
+      </Pressable>
       {hasItem ? (
         <Pressable
           testID={`${testID}.clear`}
           accessibilityRole="button"
           accessibilityLabel={t('A11yClearChoice', { value: label })}
           hitSlop={CLEAR_TARGET.hitSlop}
-          style={CLEAR_TARGET.style}
+          style={[styles.clear, CLEAR_TARGET.style]}
           onPress={() => onValidate('')}
         >
           <Image source={Images.iconCrossBlue} style={styles.icon} />
         </Pressable>
-      ) : (
-        <View testID={`${testID}.arrow`}>
-          <Image source={Images.iconArrowRightGrey} style={styles.icon} />
-        </View>
-      )}
-    </Pressable>
+      ) : null}
+    </View>
   );
 }
 
 const styles = createStyles({
+  holder: { width: 150 },
+  // Where the cross stood inside the box: within its padding of 10 and its border.
+  clear: { position: 'absolute', right: 11, top: (BOX_HEIGHT - ICON_SIZE) / 2 },
   box: {
     // Opaque, so the decorative background of the frame never shows through a field.
     backgroundColor: '$primaryWhite',
     width: 150,
-    height: 40,
+    height: BOX_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
@@ -80,5 +102,5 @@ const styles = createStyles({
   text: { flex: 1, marginRight: 5, fontSize: '$fontSizeSmall' },
   textChosen: { color: '$primaryBlueText' },
   textPlaceholder: { color: '$pickerColor' },
-  icon: { width: 15, height: 15, resizeMode: 'contain' },
+  icon: { width: ICON_SIZE, height: ICON_SIZE, resizeMode: 'contain' },
 });

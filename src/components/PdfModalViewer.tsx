@@ -85,7 +85,11 @@ export function PdfModalViewer({ showModal, setShowModal, pdfUrl, testID = 'pdfV
       aria-label={t('A11yDialog')}
     >
       <View testID={testID} style={styles.container}>
-        <OverlayView testID={`${testID}.overlay`} onPress={() => setShowModal(false)} />
+        <OverlayView
+          testID={`${testID}.overlay`}
+          accessibilityLabel={t('A11yDocumentClose')}
+          onPress={() => setShowModal(false)}
+        />
         <View style={styles.card}>
           <PdfView
             testID={`${testID}.pdf`}

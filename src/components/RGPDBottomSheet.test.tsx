@@ -71,8 +71,8 @@ describe('RGPDBottomSheet', () => {
     if (crash !== undefined) secureValues.set(Constants.STORAGE_RGPD_CRASH, crash);
     if (analytics !== undefined) secureValues.set(Constants.STORAGE_RGPD_ATINTERNET, analytics);
     await renderSheet();
-    expect(screen.getByTestId('rgpd.crash.switch').props.value).toBe(crashOn);
-    expect(screen.getByTestId('rgpd.analytics.switch').props.value).toBe(analyticsOn);
+    expect(screen.getByTestId('rgpd.crash.switch').props.accessibilityState).toMatchObject({ checked: crashOn });
+    expect(screen.getByTestId('rgpd.analytics.switch').props.accessibilityState).toMatchObject({ checked: analyticsOn });
   });
 
   it('applies a switch at once, without waiting for the confirmation', async () => {
@@ -98,7 +98,7 @@ describe('RGPDBottomSheet', () => {
     await act(async () => fireEvent(screen.getByTestId('rgpd.crash.switch'), 'valueChange', true));
     expect(secureValues.get(Constants.STORAGE_RGPD_CRASH)).toBe('true');
     expect(crashSwitch).toHaveBeenLastCalledWith(expect.anything(), true);
-    expect(screen.getByTestId('rgpd.crash.switch').props.value).toBe(true);
+    expect(screen.getByTestId('rgpd.crash.switch')).toBeChecked();
     expect(onClose).not.toHaveBeenCalled();
   });
 
@@ -149,8 +149,8 @@ describe('RGPDBottomSheet', () => {
     await renderSheet();
     for (const id of ['rgpd.cookie.switch', 'rgpd.device.switch']) {
       const fixed = screen.getByTestId(id);
-      expect(fixed.props.value).toBe(true);
-      expect(fixed.props.disabled).toBe(true);
+      expect(fixed).toBeChecked();
+      expect(fixed).toBeDisabled();
     }
   });
 
@@ -163,12 +163,13 @@ describe('RGPDBottomSheet', () => {
     } finally {
       Platform.OS = savedOs;
     }
+    // The drawing inside each switch's pressable area.
+    const drawing = (id: string) => screen.getByTestId(id).findByType(Switch);
     for (const id of ['rgpd.cookie.switch', 'rgpd.device.switch', 'rgpd.analytics.switch']) {
-      expect(screen.getByTestId(id).props).toMatchObject({ value: true, activeThumbColor: ThemeVariables.$primaryWhite });
+      expect(drawing(id).props).toMatchObject({ value: true, activeThumbColor: ThemeVariables.$primaryWhite });
     }
     // Off, the browser draws no track at all unless it is given one.
-    const crash = screen.UNSAFE_getAllByType(Switch).find((node) => node.props.testID === 'rgpd.crash.switch');
-    expect(crash?.props.trackColor).toMatchObject({ false: ThemeVariables.$borderColor });
+    expect(drawing('rgpd.crash.switch').props.trackColor).toMatchObject({ false: ThemeVariables.$borderColor });
   });
 
   it('opens the privacy policy in the PDF viewer and closes it from the overlay', async () => {

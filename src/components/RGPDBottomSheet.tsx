@@ -1,6 +1,6 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Switch, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Constants, isFlagSet } from '../constants/Constants';
@@ -10,11 +10,12 @@ import { getItemSafely, setItemSafely } from '../platform/secureStorage';
 import { Analytics, PrivacyVisitorMode } from '../services/Analytics';
 import { t } from '../texts';
 
+import { AppSwitch } from './AppSwitch';
 import { AppText } from './AppText';
 import { ConsentSheetFrame } from './consentSheetFrame';
 import { LargeButton } from './LargeButton';
 import { PdfModalViewer } from './PdfModalViewer';
-import { switchColours } from './switchColours';
+import { touchTarget } from './touchTarget';
 import { useSingleFlight } from './useSingleFlight';
 
 export type RGPDBottomSheetProps = {
@@ -61,12 +62,10 @@ function ConsentRow({ title, value, onValueChange, testID }: ConsentRowProps) {
   return (
     <View style={styles.row}>
       <AppText style={[styles.subTitle, styles.rowTitle]}>{title}</AppText>
-      <Switch
-        {...switchColours()}
+      <AppSwitch
         testID={testID}
         accessibilityLabel={title}
         value={value}
-        disabled={!onValueChange}
         onValueChange={onValueChange}
       />
     </View>
@@ -159,7 +158,12 @@ export function RGPDBottomSheet({ onClose }: RGPDBottomSheetProps) {
       <AppText style={[styles.subTitle, styles.section]}>Politique de confidentialité</AppText>
       <AppText style={styles.text}>
         {t('RGPDPrivacyPolicyText')}{' '}
-        <AppText testID="rgpd.privacy.link" style={styles.link} onPress={() => setShowPrivacyPolicy(true)}>
+        <AppText
+          testID="rgpd.privacy.link"
+          accessibilityRole="link"
+          style={[styles.link, LINK_TARGET.style]}
+          onPress={() => setShowPrivacyPolicy(true)}
+        >
           {t('RGPDPrivacyPolicyLink')}
         </AppText>
       </AppText>
@@ -184,6 +188,10 @@ export function RGPDBottomSheet({ onClose }: RGPDBottomSheetProps) {
     </ConsentSheetFrame>
   );
 }
+
+// The link, inside a sentence, is one line of about 14: in the browser its padding widens the
+// area without moving a word.
+const LINK_TARGET = touchTarget(44, 14);
 
 const styles = createStyles({
   content: {

@@ -1,15 +1,22 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, Switch } from 'react-native';
 
 import { ContactSwipeRow } from '../screens/Contacts/ContactSwipeRow';
 import { QuilloraCodeComponent } from '../screens/Quillora/QuilloraCodeComponent';
 import { t } from '../texts';
 
+import { AppSwitch } from './AppSwitch';
 import { DropDownComponent } from './DropDownComponent';
+import { ScreenCodeLoader } from './lazyComponent';
 import { LoaderModal } from './LoaderModal';
 import { RGPDBottomSheet } from './RGPDBottomSheet';
 import { TextModal } from './TextModal';
 import { MIN_TOUCH_SIZE, touchTarget } from './touchTarget';
+
+/** Closed, a contact row hides its actions: swiped open as a finger does. */
+function swipeOpen() {
+  fireEvent(screen.getByTestId('row.card'), 'swipeableWillOpen');
+}
 
 // Each control is found by its role and French name, as a screen reader reaches it: a label that
 // goes missing fails here.
@@ -23,8 +30,11 @@ describe('controls that show only a picture are named', () => {
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('names a loader by its text', () => {
-    render(<LoaderModal title={t('ProfileUpdating')} />);
+  it.each([
+    ['a loader with its text', <LoaderModal key="modal" title={t('ProfileUpdating')} />],
+    ['the spinner of code still on its way', <ScreenCodeLoader key="code" />],
+  ])('names %s', (_case, loader) => {
+    render(loader);
 
     expect(screen.getByLabelText(t('A11yLoading'))).toBeOnTheScreen();
   });
@@ -34,7 +44,7 @@ describe('controls that show only a picture are named', () => {
     const item = { key: 'IMPORTANT', value: 'Important' };
     render(<DropDownComponent options={[item]} item={item} onValidate={onValidate} placeholderKey="ReportsPriorityFilterPlaceholder" />);
 
-    // Inside the field's own button, whose name takes in the texts below it: found by its label.
+    // Beside the field's own button, over its end.
     fireEvent.press(screen.getByLabelText('Effacer le choix : Important'));
 
     expect(onValidate).toHaveBeenCalledWith('');
@@ -70,6 +80,7 @@ describe('controls that show only a picture are named', () => {
         onClose={jest.fn()}
       />,
     );
+    swipeOpen();
 
     fireEvent.press(screen.getByRole('button', { name }));
 
@@ -80,6 +91,7 @@ describe('controls that show only a picture are named', () => {
     render(
       <ContactSwipeRow testID="row" person={{}} userType="DOCTOR" actions={[{ kind: 'call', onPress: jest.fn() }]} onWillOpen={jest.fn()} onClose={jest.fn()} />,
     );
+    swipeOpen();
 
     expect(screen.getByRole('button', { name: 'Appeler ce contact' })).toBeOnTheScreen();
   });
@@ -90,6 +102,37 @@ describe('the consent sheet', () => {
     render(<RGPDBottomSheet />);
 
     expect(screen.getByRole('switch', { name: t(key) })).toBeOnTheScreen();
+  });
+});
+
+describe('AppSwitch', () => {
+  it('is one named switch, turned by a press anywhere in its area; the drawing inside is not announced', () => {
+    const onValueChange = jest.fn();
+    render(<AppSwitch testID="s" accessibilityLabel="Recevoir les notifications" value={false} onValueChange={onValueChange} />);
+
+    const control = screen.getByRole('switch', { name: 'Recevoir les notifications' });
+    expect(control).not.toBeChecked();
+    fireEvent.press(control);
+    expect(onValueChange).toHaveBeenCalledWith(true);
+    expect(screen.getAllByRole('switch')).toEqual([control]);
+    expect(control.findByType(Switch).props).toMatchObject({ pointerEvents: 'none', accessibilityElementsHidden: true });
+  });
+
+  it.each([
+    ['fixed', false, undefined],
+    ['disabled', true, jest.fn()],
+  ])('turns nothing when %s', (_case, disabled, onValueChange) => {
+    render(<AppSwitch testID="s" accessibilityLabel="Cookies" value disabled={disabled} onValueChange={onValueChange} />);
+    const control = screen.getByRole('switch', { name: 'Cookies' });
+    expect(control).toBeDisabled();
+    fireEvent.press(control);
+    if (onValueChange) expect(onValueChange).not.toHaveBeenCalled();
+  });
+
+  // The browser's padding comes from touchTarget, tested below; the journeys measure it.
+  it('reaches 44 by 44 around the 40 by 20 drawing', () => {
+    render(<AppSwitch testID="s" accessibilityLabel="Cookies" value />);
+    expect(screen.getByTestId('s').props.hitSlop).toEqual({ top: 12, bottom: 12, left: 2, right: 2 });
   });
 });
 

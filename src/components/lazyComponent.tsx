@@ -2,6 +2,7 @@ import { lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { createStyles, themeValue } from '../constants/theme';
+import { t } from '../texts';
 
 import type { ComponentType, ReactNode } from 'react';
 
@@ -9,7 +10,7 @@ import type { ComponentType, ReactNode } from 'react';
 export function ScreenCodeLoader() {
   return (
     <View testID="lazy.loader" style={styles.fill}>
-      <ActivityIndicator color={themeValue('$primaryYellow')} />
+      <ActivityIndicator accessibilityLabel={t('A11yLoading')} color={themeValue('$primaryYellow')} />
     </View>
   );
 }

@@ -144,7 +144,8 @@ describe('PdfModalViewer', () => {
     const setShowModal = jest.fn();
     render(<PdfModalViewer showModal setShowModal={setShowModal} pdfUrl={url} />);
 
-    fireEvent.press(screen.getByTestId('pdfViewer.overlay'));
+    // The layer around the document is the viewer's one way out: a named button.
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer le document' }));
     requestBack();
 
     expect(setShowModal.mock.calls).toEqual([[false], [false]]);

@@ -1,10 +1,12 @@
 import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
-import { useEffect, useRef, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { useState } from 'react';
+import { View } from 'react-native';
 
 import { ScreenErrorBoundary, ScreenErrorView } from '../components/ScreenErrorBoundary';
+import { useHiddenLayer } from '../components/useHiddenLayer';
 import { ROUTE_HOME_DRAWER } from '../constants/routes';
 import { createStyles } from '../constants/theme';
+import { t } from '../texts';
 
 import { MainStack } from './MainStack';
 import { backToHome } from './screenLayouts';
@@ -21,6 +23,11 @@ const drawerOptions: DrawerNavigationOptions = {
   drawerType: 'front',
   overlayColor: 'transparent',
   drawerStyle: { width: '100%' },
+  // The menu covers its overlay whole: no finger reaches that layer and nobody sees it, so a
+  // screen reader must not meet it either (the menu has its own close button). Named in French
+  // all the same, in place of the library's English.
+  overlayStyle: { display: 'none' },
+  overlayAccessibilityLabel: t('A11yMenuClose'),
 };
 
 /**
@@ -29,7 +36,7 @@ const drawerOptions: DrawerNavigationOptions = {
  */
 function DrawerContent({ state }: DrawerContentComponentProps) {
   const closed = getDrawerStatusFromState(state) === 'closed';
-  const holder = useRef<View>(null);
+  const hidden = useHiddenLayer<View>(closed);
   // Each opening gives a menu that failed to draw another try: without it, sign-out and the
   // switcher would be gone until the app starts again.
   const [openings, setOpenings] = useState(0);
@@ -39,21 +46,8 @@ function DrawerContent({ state }: DrawerContentComponentProps) {
     if (!closed) setOpenings(openings + 1);
   }
 
-  useEffect(() => {
-    // The browser's `inert` takes the entries out of the tab order as well.
-    if (Platform.OS !== 'web' || holder.current === null) return;
-    (holder.current as unknown as { inert: boolean }).inert = closed;
-  }, [closed]);
-
   return (
-    <View
-      ref={holder}
-      testID="sideMenu.holder"
-      style={styles.holder}
-      aria-hidden={closed}
-      accessibilityElementsHidden={closed}
-      importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
-    >
+    <View {...hidden} testID="sideMenu.holder" style={styles.holder}>
       {/* A menu that cannot be drawn still offers the way home, and leaves the screens alone. */}
       <ScreenErrorBoundary
         place="SideMenu"

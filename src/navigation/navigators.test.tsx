@@ -180,6 +180,16 @@ describe('side menu', () => {
     expect(holder().props).toMatchObject(hidden);
   });
 
+  it('keeps the overlay the open menu covers from screen readers, and names it in French', async () => {
+    await renderApp();
+    await showMainStack([{ name: ROUTE_HOME }]);
+    await act(async () => NavigationService.openDrawer());
+
+    expect(screen.queryByRole('button', { name: t('A11yMenuClose') })).toBeNull();
+    expect(screen.getByLabelText(t('A11yMenuClose'), { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByLabelText(/drawer/i, { includeHiddenElements: true })).toBeNull();
+  });
+
   it('names the back button', async () => {
     await renderApp();
     await showMainStack([{ name: ROUTE_HOME }, { name: ROUTE_CONTRACT }]);

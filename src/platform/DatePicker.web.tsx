@@ -49,7 +49,8 @@ export function DatePicker({ value, minimumDate, maximumDate, textColor, onChang
       value={toInputValue(value) ?? ''}
       min={toInputValue(minimumDate)}
       max={toInputValue(maximumDate)}
-      style={{ color: textColor, fontSize: 16, padding: 8, width: '100%', boxSizing: 'border-box' }}
+      // At least a finger high.
+      style={{ color: textColor, fontSize: 16, padding: 8, minHeight: 44, width: '100%', boxSizing: 'border-box' }}
       onChange={(event: ChangeEvent<HTMLInputElement>) => {
         const date = fromInputValue(event.target.value);
         if (date !== null) onChange(date);

@@ -679,6 +679,8 @@ export const fr = {
   A11ySheetHandle: 'Poignée du panneau',
   A11ySheetHandleHint: 'Faites glisser vers le haut ou vers le bas pour agrandir ou réduire le panneau',
   A11ySheetBackdrop: 'Arrière-plan assombri',
+  A11yDocumentClose: 'Fermer le document',
+  A11yContactsList: 'Liste des contacts',
 } satisfies Record<string, string>;
 
 export type TextKey = keyof typeof fr;

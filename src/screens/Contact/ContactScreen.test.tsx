@@ -3,7 +3,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { restoreFetch } from '../../../test/fetchMock';
 import { geoContact, proximityContact, subscriber } from '../../../test/fixtures';
 import { ROUTE_CONTACT, ROUTE_CONTACTS } from '../../constants/routes';
-import { ThemeVariables } from '../../constants/theme';
 import { initialFormRecord } from '../UserInfoForm/formRules';
 import { formBackEnd, formState, openForm, settle } from '../UserInfoForm/testHarness';
 
@@ -67,12 +66,12 @@ describe('ContactScreen', () => {
       userType: 'CONTACT',
       isCreation: true,
     });
-    expect(screen.getByTestId('userInfo.civility.M')).toHaveStyle({ backgroundColor: ThemeVariables.$primaryYellow });
-    expect(screen.getByTestId('userInfo.civility.MME')).toHaveStyle({ backgroundColor: ThemeVariables.$primaryWhite });
+    expect(screen.getByTestId('userInfo.civility.M')).toBeSelected();
+    expect(screen.getByTestId('userInfo.civility.MME')).not.toBeSelected();
     expect(input('phone.0').props.value).toBe('');
     expect(input('country').props.value).toBe('France');
-    expect(screen.getByTestId('userInfo.hasKeys').props.value).toBe(false);
-    expect(screen.getByTestId('userInfo.honorDeclaration').props.value).toBe(false);
+    expect(screen.getByTestId('userInfo.hasKeys')).not.toBeChecked();
+    expect(screen.getByTestId('userInfo.honorDeclaration')).not.toBeChecked();
   });
 
   it.each<[string, User | undefined]>([

@@ -1,7 +1,8 @@
-import { useRef } from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Image, Platform, Pressable, View } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
+import { useHiddenLayer } from '../../components/useHiddenLayer';
 import { Images } from '../../constants/images';
 import { createStyles } from '../../constants/theme';
 import { t } from '../../texts';
@@ -10,7 +11,7 @@ import { ContactComponent } from './ContactComponent';
 
 import type { ContactPerson } from './contactSections';
 import type { TextKey } from '../../texts';
-import type { ImageSourcePropType } from 'react-native';
+import type { AccessibilityActionEvent, ImageSourcePropType } from 'react-native';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 export const RowActionKind = {
@@ -60,17 +61,27 @@ export function ContactSwipeRow({
   testID,
 }: ContactSwipeRowProps) {
   const row = useRef<SwipeableMethods>(null);
+  // Behind a closed row the actions cannot be seen: neither the keyboard nor a screen reader
+  // reaches them then.
+  const [open, setOpen] = useState(false);
+  const hiddenActions = useHiddenLayer<View>(!open);
 
   const name = spokenName(person);
+  const labelOf = (kind: RowActionKind) => t(ACTION_LOOKS[kind].label, { name });
+
+  // A screen reader cannot swipe: on the phone it offers the same actions on the row itself.
+  const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    actions.find(({ kind }) => kind === nativeEvent.actionName)?.onPress();
+  };
 
   const renderActions = () => (
-    <View style={styles.actions}>
+    <View {...hiddenActions} testID={`${testID}.actions`} style={styles.actions}>
       {actions.map(({ kind, onPress }) => (
         <Pressable
           key={kind}
           testID={`${testID}.${kind}`}
           accessibilityRole="button"
-          accessibilityLabel={t(ACTION_LOOKS[kind].label, { name })}
+          accessibilityLabel={labelOf(kind)}
           onPress={onPress}
           style={[styles.action, styles[ACTION_LOOKS[kind].style]]}
         >
@@ -82,8 +93,12 @@ export function ContactSwipeRow({
 
   return (
     <View
+      testID={`${testID}.row`}
       style={styles.row}
       onLayout={onRowLayout ? () => onRowLayout(() => row.current) : undefined}
+      accessible={Platform.OS !== 'web' && actions.length > 0}
+      accessibilityActions={actions.map(({ kind }) => ({ name: kind, label: labelOf(kind) }))}
+      onAccessibilityAction={onAccessibilityAction}
     >
       <ReanimatedSwipeable
         ref={row}
@@ -93,9 +108,11 @@ export function ContactSwipeRow({
         overshootRight={false}
         renderRightActions={actions.length > 0 ? renderActions : undefined}
         onSwipeableWillOpen={() => {
+          setOpen(true);
           if (row.current) onWillOpen(row.current);
         }}
         onSwipeableClose={() => {
+          setOpen(false);
           if (row.current) onClose(row.current);
         }}
       >

@@ -54,11 +54,17 @@ function shownTitles(): string[] {
   return screen.queryAllByTestId(/^contacts\.\d\.title$/).map((node) => String(node.props.children));
 }
 
-/** The actions a row offers, left to right. */
+/** The actions a row offers, left to right, whether it is open or not. */
 function actionsOf(row: string): string[] {
   return screen
-    .queryAllByTestId(new RegExp(`^contacts\\.${row.replace('.', '\\.')}\\.(delete|edit|info|view|call)$`))
+    .queryAllByTestId(new RegExp(`^contacts\\.${row.replace('.', '\\.')}\\.(delete|edit|info|view|call)$`), { includeHiddenElements: true })
     .map((node) => String(node.props.testID).split('.').pop() ?? '');
+}
+
+/** A row's action button, the row first swiped open as a finger does: closed, its actions are hidden. */
+function rowAction(row: string, kind: string) {
+  fireEvent(screen.getByTestId(`contacts.${row}.card`), 'swipeableWillOpen');
+  return screen.getByTestId(`contacts.${row}.${kind}`);
 }
 
 /** Answers each call by method and path; anything unexpected fails with 500. */
@@ -191,6 +197,32 @@ describe('ContactsScreen rights', () => {
   });
 });
 
+describe('ContactsScreen row actions for assistive technology', () => {
+  it('hides the actions behind a closed row, and shows them while the row is swiped open', () => {
+    renderContacts();
+    expect(screen.queryByTestId('contacts.1.0.delete')).toBeNull();
+    expect(screen.getByTestId('contacts.1.0.delete', { includeHiddenElements: true })).toBeTruthy();
+
+    expect(rowAction('1.0', 'delete')).toBeOnTheScreen();
+
+    fireEvent(screen.getByTestId('contacts.1.0.card'), 'swipeableClose');
+    expect(screen.queryByTestId('contacts.1.0.delete')).toBeNull();
+  });
+
+  it('offers the same actions on the row itself, for a screen reader cannot swipe', () => {
+    renderContacts({ contacts: makeContacts({ trustedContact: [proximityContact({ firstName: 'Luc', lastName: 'Bernard' })] }) });
+    const row = screen.getByTestId('contacts.1.0.row');
+    expect(row.props.accessibilityActions).toEqual([
+      { name: 'delete', label: 'Supprimer Luc Bernard' },
+      { name: 'edit', label: 'Modifier Luc Bernard' },
+      { name: 'call', label: 'Appeler Luc Bernard' },
+    ]);
+
+    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+    expect(alert.mock.calls[0][1]).toBe(t('ContactDeletingContact'));
+  });
+});
+
 describe('ContactsScreen navigation', () => {
   it('adds a doctor through the contact form in creation mode', () => {
     const { navigationRef } = renderContacts({ contacts: makeContacts({ doctor: null }) });
@@ -218,7 +250,7 @@ describe('ContactsScreen navigation', () => {
   it('edits a person with the entry and the section type', () => {
     const contacts = makeContacts();
     const { navigationRef } = renderContacts({ contacts });
-    fireEvent.press(screen.getByTestId('contacts.2.0.edit'));
+    fireEvent.press(rowAction('2.0', 'edit'));
 
     expect(touch).toHaveBeenCalledWith(
       TrackingKeys.AT_INTERNET_TRACKING_EDIT_CONTACT,
@@ -236,7 +268,7 @@ describe('ContactsScreen navigation', () => {
 
   it('opens a geofencing profile read-only', () => {
     const { navigationRef } = renderContacts({ contract: makeContract({ profileList: geoProfiles }) });
-    fireEvent.press(screen.getByTestId('contacts.5.0.view'));
+    fireEvent.press(rowAction('5.0', 'view'));
     expect(touch).toHaveBeenCalledWith(TrackingKeys.AT_INTERNET_TRACKING_INFO_GEOLOC, expect.anything(), 'contact', expect.anything());
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       user: { ...geoProfiles[0], admin: true, hideType: true },
@@ -264,7 +296,7 @@ describe('ContactsScreen navigation', () => {
     ],
   ] as const)('explains the role of %s', (_who, row, title, subTitle, contents) => {
     const { navigationRef } = renderContacts({ contract: makeContract({ profileList: geoProfiles }) });
-    fireEvent.press(screen.getByTestId(`contacts.${row}.info`));
+    fireEvent.press(rowAction(row, 'info'));
     expect(touch).toHaveBeenCalledWith(TrackingKeys.AT_INTERNET_TRACKING_ABOUT_GEOLOC, expect.anything(), 'contact', expect.anything());
     const route = navigationRef.getCurrentRoute();
     expect(route?.name).toBe(ROUTE_INFORMATION_MODAL);
@@ -280,7 +312,8 @@ describe('ContactsScreen call', () => {
     const contacts = makeContacts(contactsOverride);
     const asStored: unknown = JSON.parse(JSON.stringify(contacts));
     const { store } = renderContacts({ contacts, contract: makeContract({ profileList: geoProfiles }) });
-    await act(async () => fireEvent.press(screen.getByTestId(`contacts.${row}.call`)));
+    const call = rowAction(row, 'call');
+    await act(async () => fireEvent.press(call));
 
     expect(openURL).toHaveBeenCalledTimes(1);
     expect(openURL).toHaveBeenCalledWith(url);
@@ -292,7 +325,8 @@ describe('ContactsScreen call', () => {
   it('falls back on the profile number when the first phone cannot be dialled', async () => {
     const profileList = [{ firstName: 'Luc', roles: ['GEOF_CAREGIVER'], phones: [{ phoneNumber: '—' }], phoneNumbers: [{ number: '0700000002' }] }];
     renderContacts({ contract: makeContract({ profileList }) });
-    await act(async () => fireEvent.press(screen.getByTestId('contacts.6.0.call')));
+    const call = rowAction('6.0', 'call');
+    await act(async () => fireEvent.press(call));
     expect(openURL.mock.calls).toEqual([['tel:0700000002']]);
   });
 
@@ -311,7 +345,7 @@ describe('ContactsScreen delete', () => {
     );
     const { store } = renderContacts({ contacts });
 
-    fireEvent.press(screen.getByTestId('contacts.2.0.delete'));
+    fireEvent.press(rowAction('2.0', 'delete'));
     expect(touch).toHaveBeenCalledWith(TrackingKeys.AT_INTERNET_TRACKING_DELETE_CONTACT, expect.anything(), 'contact', expect.anything());
     expect(alert).toHaveBeenCalledWith(t('ContactDeleting'), t('ContactDeletingDoctor'), [
       { text: t('CommonCancel') },
@@ -337,7 +371,7 @@ describe('ContactsScreen delete', () => {
     const server = mockFetch(backEnd({ 'DELETE /user': { body: {} }, 'GET /contract/user': { body: contacts } }));
     renderContacts({ contacts });
 
-    fireEvent.press(screen.getByTestId('contacts.1.0.delete'));
+    fireEvent.press(rowAction('1.0', 'delete'));
     expect(alert.mock.calls[0][1]).toBe(t('ContactDeletingContact'));
     await confirmAlert();
 
@@ -355,7 +389,7 @@ describe('ContactsScreen delete', () => {
         : { body: makeContacts() },
     );
     renderContacts();
-    fireEvent.press(screen.getByTestId('contacts.1.0.delete'));
+    fireEvent.press(rowAction('1.0', 'delete'));
     await confirmAlert();
 
     expect(screen.getByTestId('contacts.deleting')).toHaveTextContent(t('ProfileRemoving'));
@@ -366,7 +400,7 @@ describe('ContactsScreen delete', () => {
   it('does nothing when cancelled', () => {
     const server = mockFetch();
     renderContacts();
-    fireEvent.press(screen.getByTestId('contacts.1.0.delete'));
+    fireEvent.press(rowAction('1.0', 'delete'));
     const cancel = alert.mock.calls[0][2].find((button) => button.text === t('CommonCancel'));
     expect(cancel?.onPress).toBeUndefined();
     expect(server.requests).toHaveLength(0);
@@ -384,7 +418,7 @@ describe('ContactsScreen delete', () => {
       }),
     );
     const { store } = renderContacts();
-    fireEvent.press(screen.getByTestId('contacts.1.0.delete'));
+    fireEvent.press(rowAction('1.0', 'delete'));
     await confirmAlert();
 
     expect(server.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
@@ -407,7 +441,7 @@ describe('ContactsScreen delete', () => {
     const server = mockFetch(backEnd(routes));
     const { store } = renderContacts();
     const before = store.getState().contactReducer.contacts;
-    fireEvent.press(screen.getByTestId('contacts.1.0.delete'));
+    fireEvent.press(rowAction('1.0', 'delete'));
     await confirmAlert();
 
     expect(await screen.findByText(t(key))).toBeTruthy();

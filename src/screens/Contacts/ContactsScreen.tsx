@@ -241,6 +241,10 @@ export function ContactsScreen(_props: ContactsScreenProps) {
     <BaseScreenComponent showEditBanner>
       <SectionList
         testID="contacts.list"
+        // A keyboard scrolls the list even when none of its rows offers a control (offline, closed).
+        tabIndex={0}
+        role="region"
+        accessibilityLabel={t('A11yContactsList')}
         sections={sections}
         keyExtractor={(_item, index) => String(index)}
         renderItem={renderItem}

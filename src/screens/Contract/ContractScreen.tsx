@@ -343,7 +343,7 @@ export function ContractScreen({ route, navigation }: ContractScreenProps) {
                 testID="contract.geofencingMore"
                 accessibilityRole="link"
                 onPress={onGeofencingMorePress}
-                style={styles.offerLink}
+                style={[styles.offerLink, PDF_LINK_TARGET.style]}
               >
                 {t('GeofencingContractMore')}
               </AppText>
@@ -401,7 +401,8 @@ export function ContractScreen({ route, navigation }: ContractScreenProps) {
   );
 }
 
-// The link is one line of text, 18 high.
+// The links are one line of text, 18 high (the offer's, inside a sentence, takes the same area: in
+// the browser its padding moves no word).
 const PDF_LINK_TARGET = touchTarget(44, 18);
 // Where the area is padding (the browser), the gap above the link shrinks by as much.
 const PDF_LINK_GAP = PDF_LINK_TARGET.style ? { marginTop: 12 - PDF_LINK_TARGET.reach.y } : null;

@@ -31,6 +31,8 @@ export type CheckBoxSuspensionComponentProps = {
 };
 
 /** The free-token choice and the acknowledgements the request needs. */
+const TEXT_GREY = '$greyCharcoal';
+
 export function CheckBoxSuspensionComponent({
   errors,
   startDate,
@@ -52,7 +54,9 @@ export function CheckBoxSuspensionComponent({
   const storedToken = suspension.hasFreeToken === true;
   const visitCount = typeof contract?.visitCount === 'number' ? contract.visitCount : 0;
 
-  const colour = (error: string) => themeValue(errors.includes(error) ? '$primaryRed' : '$textColorSecondary');
+  // Small italic text: the palette's light secondary grey would read at 3:1 on white, its charcoal
+  // grey reads at 11:1.
+  const colour = (error: string) => themeValue(errors.includes(error) ? '$primaryRed' : TEXT_GREY);
 
   const showsFreeToken = canUseFreeToken && (availableCount > 0 || locked || storedToken);
   const showsVisit = visitCount > 0 && endDate !== null && !isEnabledPostmanVisitOption(contract);
@@ -64,7 +68,7 @@ export function CheckBoxSuspensionComponent({
           <RoundedButton
             testID="suspension.check.freeToken"
             title={t('SuspendUseFreeToken')}
-            textColor={themeValue('$textColorSecondary')}
+            textColor={themeValue(TEXT_GREY)}
             isChecked={locked ? storedToken : checkSuspensionUseFreeToken}
             disabled={locked}
             onPress={() => setCheckSuspensionUseFreeToken(!checkSuspensionUseFreeToken)}

@@ -65,12 +65,15 @@ it('reopens the consent sheet with the stored choices, and closing it stores the
   expect(screen.queryByTestId('rgpd.sheet')).toBeNull();
 
   await act(async () => fireEvent.press(screen.getByTestId('dataProtection.consent')));
-  expect(screen.getByTestId('rgpd.crash.switch').props.value).toBe(true);
-  expect(screen.getByTestId('rgpd.analytics.switch').props.value).toBe(false);
+  expect(screen.getByTestId('rgpd.crash.switch')).toBeChecked();
+  expect(screen.getByTestId('rgpd.analytics.switch')).not.toBeChecked();
+  // The sheet's backdrop covers the screen: its links are out of a screen reader's reach meanwhile.
+  expect(screen.queryByRole('link', { name: 'ici' })).toBeNull();
 
   secureValues.clear();
   await act(async () => fireEvent.press(screen.getByTestId('rgpd.ok.button')));
   expect(screen.queryByTestId('rgpd.sheet')).toBeNull();
+  expect(screen.getAllByRole('link', { name: 'ici' })).not.toHaveLength(0);
   expect(secureValues.get(Constants.STORAGE_RGPD_CRASH)).toBe('true');
   expect(secureValues.get(Constants.STORAGE_RGPD_ATINTERNET)).toBe('false');
 });

@@ -5,6 +5,8 @@ import { AppText } from '../../components/AppText';
 import { BaseScreenComponent } from '../../components/BaseScreenComponent';
 import { PdfModalViewer } from '../../components/PdfModalViewer';
 import { RGPDBottomSheet } from '../../components/RGPDBottomSheet';
+import { touchTarget } from '../../components/touchTarget';
+import { useHiddenLayer } from '../../components/useHiddenLayer';
 import { Constants } from '../../constants/Constants';
 import { settings } from '../../constants/settings';
 import { createStyles } from '../../constants/theme';
@@ -30,10 +32,12 @@ const CONSENT_LINK_TEXT = 'ici';
 export function DataProtectionScreen(_props: DataProtectionScreenProps) {
   const [showTermsOfSale, setShowTermsOfSale] = useState(false);
   const [showConsent, setShowConsent] = useState(false);
+  // The consent sheet's backdrop keeps fingers off the screen below it; so for screen readers.
+  const hiddenBelowSheet = useHiddenLayer<ScrollView>(showConsent);
 
   return (
     <BaseScreenComponent hideBottomSheet>
-      <ScrollView testID="dataProtection.scroll" contentContainerStyle={styles.scroll}>
+      <ScrollView {...hiddenBelowSheet} testID="dataProtection.scroll" contentContainerStyle={styles.scroll}>
         <AppText style={styles.title}>{t('DataProtectionLegalInformationData')}</AppText>
         <AppText testID="dataProtection.notice" style={styles.text}>
           {t('DataProtectionDescription')}
@@ -41,7 +45,7 @@ export function DataProtectionScreen(_props: DataProtectionScreenProps) {
           <AppText
             testID="dataProtection.mail"
             accessibilityRole="link"
-            style={styles.link}
+            style={[styles.link, LINK_TARGET.style]}
             onPress={() => void openMail(Constants.SAV_OLBM_EMAIL)}
           >
             {Constants.SAV_OLBM_EMAIL}
@@ -50,7 +54,7 @@ export function DataProtectionScreen(_props: DataProtectionScreenProps) {
           <AppText
             testID="dataProtection.consent"
             accessibilityRole="link"
-            style={styles.link}
+            style={[styles.link, WORD_LINK_TARGET.style]}
             onPress={() => setShowConsent(true)}
           >
             {CONSENT_LINK_TEXT}
@@ -72,7 +76,7 @@ export function DataProtectionScreen(_props: DataProtectionScreenProps) {
           <AppText
             testID="dataProtection.termsOfSale"
             accessibilityRole="link"
-            style={styles.link}
+            style={[styles.link, WORD_LINK_TARGET.style]}
             onPress={() => setShowTermsOfSale(true)}
           >
             {Constants.COMMON_MERVANE_URL}
@@ -90,6 +94,11 @@ export function DataProtectionScreen(_props: DataProtectionScreenProps) {
     </BaseScreenComponent>
   );
 }
+
+// Links inside a sentence, one line of about 18 high; "ici" is about 16 wide. In the browser
+// their padding widens the area without moving a word; the phones have no such area for them.
+const LINK_TARGET = touchTarget(44, 18);
+const WORD_LINK_TARGET = touchTarget(16, 18);
 
 const styles = createStyles({
   scroll: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 20 },

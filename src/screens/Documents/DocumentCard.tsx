@@ -127,6 +127,8 @@ const styles = createStyles({
     elevation: 3,
   },
   band: {
+    // A finger high, with its text on one line.
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -201,11 +201,13 @@ export function FAQScreen(_props: FAQScreenProps) {
                   accessibilityRole="button"
                   accessibilityState={{ selected }}
                   onPress={() => onSelectCategory(id)}
-                  style={[styles.chip, selected ? styles.chipSelected : null]}
+                  style={styles.chipTarget}
                 >
-                  <AppText style={[styles.chipText, selected ? styles.chipTextSelected : null]}>
-                    {category.name ?? ''}
-                  </AppText>
+                  <View style={[styles.chip, selected ? styles.chipSelected : null]}>
+                    <AppText style={[styles.chipText, selected ? styles.chipTextSelected : null]}>
+                      {category.name ?? ''}
+                    </AppText>
+                  </View>
                 </Pressable>
               );
             })}
@@ -241,8 +243,11 @@ const styles = createStyles({
     fontSize: '$fontSizeExtraBig',
     color: '$primaryBlueText',
   },
-  chips: { paddingHorizontal: 20, paddingVertical: 10 },
-  chip: { marginRight: 15, paddingVertical: 5, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  // Each chip's touch area reaches half way to its neighbours and 7 above and below its 30 of
+  // drawing: 44 high, and as wide as a short name with its share of the 15 between chips.
+  chips: { paddingHorizontal: 13, paddingVertical: 10 },
+  chipTarget: { paddingHorizontal: 7, marginRight: 1, paddingVertical: 7, marginVertical: -7 },
+  chip: { paddingVertical: 5, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   chipSelected: { borderBottomColor: '$primaryYellow' },
   chipText: { fontSize: '$fontSizeMedium', color: '$primaryBlueText' },
   chipTextSelected: { color: '$primaryYellow', fontFamily: '$fontFamilyMontserratBold' },

@@ -5,6 +5,7 @@ import { AppText } from '../../components/AppText';
 import { BaseScreenComponent } from '../../components/BaseScreenComponent';
 import { LoaderModal } from '../../components/LoaderModal';
 import { TitleComponent } from '../../components/TitleComponent';
+import { touchTarget } from '../../components/touchTarget';
 import { DateFormat, formatDate } from '../../constants/dates';
 import { UserType } from '../../constants/enums';
 import { ROUTE_CERTIFICATES, ROUTE_CONTACTS, ROUTE_INVOICES } from '../../constants/routes';
@@ -24,6 +25,23 @@ import { useNotificationHandling } from './useNotificationHandling';
 import { CalendarComponent } from './VisitCalendar/CalendarComponent';
 
 import type { MainStackScreenProps } from '../../navigation/types';
+
+/** The link at the end of a heading, with a finger-sized area around its short text. */
+function HeadingLink({ testID, title, onPress }: { testID: string; title: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="link"
+      hitSlop={LINK_TARGET.hitSlop}
+      style={[LINK_TARGET.style, styles.linkArea]}
+      onPress={onPress}
+    >
+      <AppText numberOfLines={1} style={styles.link}>
+        {title}
+      </AppText>
+    </Pressable>
+  );
+}
 
 /** The dashboard: the community, the latest documents, the visit calendar; acts upon tapped notifications. */
 export function HomeScreen({ navigation }: MainStackScreenProps<'Home'>) {
@@ -74,11 +92,11 @@ export function HomeScreen({ navigation }: MainStackScreenProps<'Home'>) {
             title={t(isContactUser ? 'Community' : 'DashBoardContactTitle')}
             width="auto"
           />
-          <Pressable testID="home.community.link" accessibilityRole="link" onPress={onSeeContacts}>
-            <AppText style={styles.link}>
-              {t(isContactUser ? 'DashBoardUserContactTitleButton' : 'DashBoardContactTitleButton')}
-            </AppText>
-          </Pressable>
+          <HeadingLink
+            testID="home.community.link"
+            title={t(isContactUser ? 'DashBoardUserContactTitleButton' : 'DashBoardContactTitleButton')}
+            onPress={onSeeContacts}
+          />
         </View>
 
         {neighbour || doctor ? (
@@ -124,11 +142,7 @@ export function HomeScreen({ navigation }: MainStackScreenProps<'Home'>) {
             <View style={[styles.heading, styles.calendarHeading]}>
               <TitleComponent testID="home.calendar.title" title={t('DashBoardAppointmentTitle')} width="auto" />
               {calendarScrolled ? (
-                <Pressable testID="home.calendar.today" accessibilityRole="link" onPress={onBackToToday}>
-                  <AppText numberOfLines={1} style={styles.link}>
-                    {t('DashBoardAppointmentTitleButton')}
-                  </AppText>
-                </Pressable>
+                <HeadingLink testID="home.calendar.today" title={t('DashBoardAppointmentTitleButton')} onPress={onBackToToday} />
               ) : null}
             </View>
             <CalendarComponent hasScrollEndDrag={setCalendarScrolled} shouldResetCalendar={resetCalendar} />
@@ -147,8 +161,12 @@ export function HomeScreen({ navigation }: MainStackScreenProps<'Home'>) {
   );
 }
 
+// The shortest link text is about 52 by 15.
+const LINK_TARGET = touchTarget(52, 15);
+
 const styles = createStyles({
-  content: { paddingBottom: 20 },
+  // Room above the first heading for the touch area of its link, which the list's top would cut.
+  content: { paddingTop: LINK_TARGET.reach.y, paddingBottom: 20 },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -156,6 +174,8 @@ const styles = createStyles({
     paddingHorizontal: 20,
   },
   calendarHeading: { marginTop: 20 },
+  // The link's touch area reaches over the top padding of what follows, and stays above it.
+  linkArea: { zIndex: 1 },
   link: {
     color: '$primaryCyan',
     fontSize: '$fontSizeSmall',

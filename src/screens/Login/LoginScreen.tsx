@@ -7,6 +7,7 @@ import { LargeButton } from '../../components/LargeButton';
 import { LoaderModal } from '../../components/LoaderModal';
 import { TextModal } from '../../components/TextModal';
 import { TitleComponent } from '../../components/TitleComponent';
+import { touchTarget } from '../../components/touchTarget';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { Constants, isFlagSet } from '../../constants/Constants';
 import { Images } from '../../constants/images';
@@ -254,7 +255,8 @@ export function LoginScreen({ route }: RootStackScreenProps<typeof ROUTE_LOGIN>)
               testID="login.info"
               accessibilityRole="button"
               accessibilityLabel={t('LoginModalBegin')}
-              hitSlop={10}
+              hitSlop={INFO_TARGET.hitSlop}
+              style={INFO_TARGET.style}
               onPress={onInformation}
             >
               <Image source={Images.iconInformation} style={styles.infoIcon} />
@@ -266,11 +268,23 @@ export function LoginScreen({ route }: RootStackScreenProps<typeof ROUTE_LOGIN>)
           </View>
           <View style={styles.links}>
             {!isOffline || !hasStoredUser ? (
-              <Pressable testID="login.lostPassword" accessibilityRole="link" onPress={() => void onLostPassword()}>
+              <Pressable
+                testID="login.lostPassword"
+                accessibilityRole="link"
+                hitSlop={LINK_TARGET.hitSlop}
+                style={LINK_TARGET.style}
+                onPress={() => void onLostPassword()}
+              >
                 <AppText style={styles.link}>{t('LoginLostPassword')}</AppText>
               </Pressable>
             ) : null}
-            <Pressable testID="login.tutorial" accessibilityRole="link" onPress={onTutorial}>
+            <Pressable
+              testID="login.tutorial"
+              accessibilityRole="link"
+              hitSlop={LINK_TARGET.hitSlop}
+              style={LINK_TARGET.style}
+              onPress={onTutorial}
+            >
               <AppText style={styles.link}>{t('LoginTutorial')}</AppText>
             </Pressable>
           </View>
@@ -298,6 +312,10 @@ export function LoginScreen({ route }: RootStackScreenProps<typeof ROUTE_LOGIN>)
     </View>
   );
 }
+
+const INFO_TARGET = touchTarget(22);
+// The link texts are one line of about 18.
+const LINK_TARGET = touchTarget(44, 18);
 
 const styles = createStyles({
   screen: { flex: 1, backgroundColor: '$primaryWhite' },

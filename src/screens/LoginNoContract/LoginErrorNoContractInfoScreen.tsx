@@ -3,6 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { BaseScreenComponent } from '../../components/BaseScreenComponent';
 import { LargeButton } from '../../components/LargeButton';
+import { touchTarget } from '../../components/touchTarget';
 import { Constants } from '../../constants/Constants';
 import { createStyles } from '../../constants/theme';
 import { dial } from '../../platform/browser';
@@ -41,7 +42,12 @@ export function LoginErrorNoContractInfoScreen(_props: LoginErrorNoContractInfoS
         <AppText style={styles.text}>{t('LoginErrorNoContractSecondContent')}</AppText>
         <AppText style={styles.text}>
           {t('LoginErrorContractCallCenter')}
-          <AppText testID="noContract.callCenter" accessibilityRole="link" style={styles.link} onPress={onCallCenter}>
+          <AppText
+            testID="noContract.callCenter"
+            accessibilityRole="link"
+            style={[styles.link, LINK_TARGET.style]}
+            onPress={onCallCenter}
+          >
             {t('LoginErrorContractCallCenterNumber')}
           </AppText>
           {t('LoginErrorContractCallCenterNumberEnd')}
@@ -58,6 +64,10 @@ export function LoginErrorNoContractInfoScreen(_props: LoginErrorNoContractInfoS
     </BaseScreenComponent>
   );
 }
+
+// The number, inside a sentence, is one line of about 18: in the browser its padding widens the
+// area without moving a word.
+const LINK_TARGET = touchTarget(44, 18);
 
 const styles = createStyles({
   scroll: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 30 },

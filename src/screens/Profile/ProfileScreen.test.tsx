@@ -39,8 +39,8 @@ describe('ProfileScreen', () => {
 
   it('opens with both agreement switches off when the record has none', async () => {
     await openProfile(subscriber({ acceptedCGU: undefined, honorDeclaration: undefined }));
-    expect(screen.getByTestId('userInfo.honorDeclaration').props.value).toBe(false);
-    expect(screen.getByTestId('userInfo.acceptedCGU').props.value).toBe(false);
+    expect(screen.getByTestId('userInfo.honorDeclaration')).not.toBeChecked();
+    expect(screen.getByTestId('userInfo.acceptedCGU')).not.toBeChecked();
   });
 
   it('always shows France as the country', async () => {

@@ -3,6 +3,7 @@ import { Image, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { LargeButton } from '../../components/LargeButton';
 import { TitleComponent } from '../../components/TitleComponent';
+import { touchTarget } from '../../components/touchTarget';
 import { Constants } from '../../constants/Constants';
 import { Images } from '../../constants/images';
 import { createStyles } from '../../constants/theme';
@@ -39,7 +40,7 @@ export function QuilloraOfferComponent({ onDiscover, onOpenLink }: QuilloraOffer
               <AppText
                 testID={`quillora.offer.step.${step.text}.link`}
                 accessibilityRole="link"
-                style={styles.link}
+                style={[styles.link, LINK_TARGET.style]}
                 onPress={() => onOpenLink(step.subTextLink as string)}
               >
                 {step.subTextLinkText}
@@ -59,7 +60,7 @@ export function QuilloraOfferComponent({ onDiscover, onOpenLink }: QuilloraOffer
         <AppText
           testID="quillora.offer.terms.link"
           accessibilityRole="link"
-          style={styles.link}
+          style={[styles.link, LINK_TARGET.style]}
           onPress={() => onOpenLink(Constants.QUILLORA_LINK)}
         >
           {t('QuilloraNewStep1TextLink')}
@@ -69,6 +70,10 @@ export function QuilloraOfferComponent({ onDiscover, onOpenLink }: QuilloraOffer
     </View>
   );
 }
+
+// Links inside a sentence, one line of about 18: in the browser their padding widens the area
+// without moving a word.
+const LINK_TARGET = touchTarget(44, 18);
 
 const styles = createStyles({
   text: { marginTop: 15, fontSize: '$fontSizeMedium', color: '$primaryBlueText' },

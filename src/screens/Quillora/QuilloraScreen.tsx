@@ -3,6 +3,7 @@ import { Image, ScrollView } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { BaseScreenComponent } from '../../components/BaseScreenComponent';
+import { touchTarget } from '../../components/touchTarget';
 import { Constants } from '../../constants/Constants';
 import { QuilloraState } from '../../constants/enums';
 import { quilloraStateRow } from '../../constants/tables';
@@ -94,7 +95,7 @@ export function QuilloraScreen(_props: QuilloraScreenProps) {
                     <AppText
                       testID="quillora.state.outTro.link"
                       accessibilityRole="link"
-                      style={styles.link}
+                      style={[styles.link, LINK_TARGET.style]}
                       onPress={() => {
                         if (row.outTroLinkUrl) void onOpenOutTro(row.outTroLinkUrl);
                       }}
@@ -111,6 +112,10 @@ export function QuilloraScreen(_props: QuilloraScreenProps) {
     </BaseScreenComponent>
   );
 }
+
+// The link inside a sentence, one line of about 18: in the browser its padding widens the area
+// without moving a word.
+const LINK_TARGET = touchTarget(44, 18);
 
 const styles = createStyles({
   content: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 40 },

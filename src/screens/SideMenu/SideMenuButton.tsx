@@ -21,6 +21,8 @@ export type SideMenuButtonProps = {
   isIconSizeSmall?: boolean;
   hideSeparator?: boolean;
   height?: number;
+  /** False while another layer covers the entry: the keyboard's Tab passes it by. */
+  inTabOrder?: boolean;
   testID?: string;
 };
 
@@ -34,6 +36,7 @@ export function SideMenuButton({
   isIconSizeSmall = false,
   hideSeparator = false,
   height,
+  inTabOrder = true,
   testID,
 }: SideMenuButtonProps) {
   const isConnected = useAppSelector(selectIsConnected);
@@ -47,6 +50,7 @@ export function SideMenuButton({
         accessibilityRole="button"
         accessibilityState={{ disabled }}
         disabled={disabled}
+        tabIndex={inTabOrder && !disabled ? 0 : -1}
         onPress={onPress}
         style={[styles.row, { height: rowHeight }]}
       >

@@ -313,13 +313,26 @@ describe('SideMenuScreen contract switcher', () => {
     expect(screen.queryByTestId('sideMenu.switcher')).toBeNull();
   });
 
-  it('is closed by any entry', () => {
+  it('is closed by any entry a finger presses beside it', () => {
     renderMenu({ contracts });
     fireEvent.press(screen.getByTestId('sideMenu.contractBlock'));
 
-    fireEvent.press(entry('faq'));
+    fireEvent.press(screen.getByTestId('sideMenu.entry.faq', { includeHiddenElements: true }));
 
     expect(screen.queryByTestId('sideMenu.switcher')).toBeNull();
+  });
+
+  it('keeps the entries it lies over from screen readers and the keyboard while it is open', () => {
+    renderMenu({ contracts });
+    const home = () => screen.getByTestId('sideMenu.entry.homepage', { includeHiddenElements: true });
+    expect(entry('homepage').props.tabIndex).toBe(0);
+
+    fireEvent.press(screen.getByTestId('sideMenu.contractBlock'));
+    expect(screen.queryByTestId('sideMenu.entry.homepage')).toBeNull();
+    expect(home().props.tabIndex).toBe(-1);
+
+    fireEvent.press(screen.getByTestId('sideMenu.contractBlock'));
+    expect(entry('homepage').props.tabIndex).toBe(0);
   });
 
   it.each([

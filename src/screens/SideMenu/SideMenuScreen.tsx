@@ -306,6 +306,16 @@ export function SideMenuScreen() {
     },
   ];
 
+  // The open list of contracts lies over the first entries: until it closes, the entries are out
+  // of the screen reader's and the keyboard's way (a finger may still press one that shows, which
+  // closes the list).
+  const entriesCovered = isSwitcherOpen && canSwitch;
+  const coveredEntries = {
+    'aria-hidden': entriesCovered,
+    accessibilityElementsHidden: entriesCovered,
+    importantForAccessibility: entriesCovered ? 'no-hide-descendants' : 'auto',
+  } as const;
+
   const renderSecondary = (entry: MenuEntry) => (
     <SideMenuButton
       key={entry.key}
@@ -316,6 +326,7 @@ export function SideMenuScreen() {
       height={SECONDARY_ENTRY_HEIGHT}
       isIconSizeSmall
       hideSeparator
+      inTabOrder={!entriesCovered}
     />
   );
 
@@ -328,7 +339,7 @@ export function SideMenuScreen() {
           accessibilityLabel={t('A11yMenuClose')}
           hitSlop={CLOSE_TARGET.hitSlop}
           onPress={onClose}
-          style={[styles.close, CLOSE_TARGET.style]}
+          style={[CLOSE_TARGET.style, styles.close]}
         >
           <Image source={Images.iconCrossWhite} style={styles.cross} resizeMode="contain" />
         </Pressable>
@@ -352,7 +363,7 @@ export function SideMenuScreen() {
         </Pressable>
       </View>
 
-      <ScrollView testID="sideMenu.entries" style={styles.entries}>
+      <ScrollView {...coveredEntries} testID="sideMenu.entries" style={styles.entries}>
         <View style={styles.primaryGroup}>
           {primaryEntries.map((entry, index) => (
             <SideMenuButton
@@ -365,6 +376,7 @@ export function SideMenuScreen() {
               height={PRIMARY_ENTRY_HEIGHT}
               showBell
               hideSeparator={index === 5}
+              inTabOrder={!entriesCovered}
             />
           ))}
         </View>
@@ -401,7 +413,7 @@ export function SideMenuScreen() {
   );
 }
 
-// The cross is 25 high, with 20 of padding on either side.
+// The cross is 25 high, with 20 of padding on either side (which the target's own must not undo).
 const CLOSE_TARGET = touchTarget(65, 25);
 
 const styles = createStyles({

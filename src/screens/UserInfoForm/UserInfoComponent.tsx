@@ -19,6 +19,13 @@ export type UserInfoComponentProps = {
   testID?: string;
 };
 
+/**
+ * The control of a field reaches up under the lower part of its title, so that it is more than a
+ * finger high (the box is 60, the title about 13 and its own space 6); what the control shows
+ * stays where it was. Placed, it lies above the title in the browser too.
+ */
+export const FIELD_CONTROL_REACH = { marginTop: -12, paddingTop: 12, position: 'relative' } as const;
+
 export type FieldErrorTextProps = { text?: string | null; testID: string };
 
 /** Why a field fails its check, read out by screen readers as soon as it shows. */

@@ -7,7 +7,7 @@ import { DateFormat, formatDate } from '../../constants/dates';
 import { createStyles } from '../../constants/theme';
 import { t } from '../../texts';
 
-import { UserInfoComponent } from './UserInfoComponent';
+import { FIELD_CONTROL_REACH, UserInfoComponent } from './UserInfoComponent';
 
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -47,7 +47,7 @@ export function UserInfoDatePickerComponent({
         accessibilityState={{ disabled: !canOpen }}
         disabled={!canOpen}
         onPress={() => setOpen((wasOpen) => !wasOpen)}
-        style={styles.button}
+        style={[styles.button, FIELD_CONTROL_REACH]}
       >
         <AppText testID={`${testID}.text`} style={[styles.text, canOpen ? null : styles.textDisabled]}>
           {text === '' ? NO_DATE : text}

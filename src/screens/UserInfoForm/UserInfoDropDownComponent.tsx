@@ -6,7 +6,7 @@ import { ROUTE_LIST_DROPDOWN } from '../../constants/routes';
 import { createStyles } from '../../constants/theme';
 import { NavigationService } from '../../services/NavigationService';
 
-import { UserInfoComponent } from './UserInfoComponent';
+import { FIELD_CONTROL_REACH, UserInfoComponent } from './UserInfoComponent';
 
 import type { ChoiceHandler } from '../../components/dropDownChoices';
 import type { DropDownOption } from '../../navigation/types';
@@ -62,7 +62,7 @@ export function UserInfoDropDownComponent({
         accessibilityState={{ disabled: isDisabled }}
         disabled={isDisabled}
         onPress={onOpen}
-        style={styles.button}
+        style={[styles.button, FIELD_CONTROL_REACH]}
       >
         <AppText testID={`${testID}.text`} numberOfLines={1} style={[styles.text, isDisabled ? styles.textDisabled : null]}>
           {item?.value ?? ''}

@@ -226,8 +226,9 @@ const styles = createStyles({
     backgroundColor: '$primaryWhite',
     overflow: 'hidden',
   },
+  // A finger high: the box is the rows' only touch area.
   suggestion: {
-    height: 40,
+    height: 44,
     justifyContent: 'center',
     paddingHorizontal: 10,
   },

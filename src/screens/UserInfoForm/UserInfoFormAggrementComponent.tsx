@@ -1,7 +1,7 @@
-import { Switch, View } from 'react-native';
+import { View } from 'react-native';
 
+import { AppSwitch } from '../../components/AppSwitch';
 import { AppText } from '../../components/AppText';
-import { switchColours } from '../../components/switchColours';
 import { UserType } from '../../constants/enums';
 import { createStyles } from '../../constants/theme';
 import { t } from '../../texts';
@@ -37,13 +37,11 @@ function AgreementRow({ text, value, hasError, locked, onValueChange, testID }: 
         <AppText testID={`${testID}.text`} style={[styles.text, hasError ? styles.textError : null]}>
           {`${text} *`}
         </AppText>
-        <Switch
-          {...switchColours()}
+        <AppSwitch
           testID={testID}
           accessibilityLabel={text}
           value={value}
           disabled={locked}
-          accessibilityState={{ disabled: locked }}
           onValueChange={onValueChange}
         />
       </View>

@@ -1,7 +1,7 @@
-import { Switch, View } from 'react-native';
+import { View } from 'react-native';
 
+import { AppSwitch } from '../../components/AppSwitch';
 import { AppText } from '../../components/AppText';
-import { switchColours } from '../../components/switchColours';
 import { creationContactTypeRow, TYPE_CREATION_CONTACTS } from '../../constants/tables';
 import { createStyles } from '../../constants/theme';
 import { t } from '../../texts';
@@ -57,13 +57,11 @@ export function UserInfoFormComplInfosComponent({
       />
       <View style={styles.switchRow}>
         <AppText style={styles.switchText}>{t('ProfileHasKeys')}</AppText>
-        <Switch
-          {...switchColours()}
+        <AppSwitch
           testID="userInfo.hasKeys"
           accessibilityLabel={t('ProfileHasKeys')}
           value={modifiedUser.hasSubsriberKeys === true}
           disabled={locked}
-          accessibilityState={{ disabled: locked }}
           onValueChange={(hasSubsriberKeys) => setModifiedUser((user) => ({ ...user, hasSubsriberKeys }))}
         />
       </View>

@@ -179,7 +179,7 @@ describe('sections by type', () => {
     await openContact({ person: proximityContact(), userType: 'CONTACT' });
     expect(input('travelTime').props.value).toBe('5');
     expect(screen.getByTestId('userInfo.contactType.text')).toHaveTextContent(t('DashBoardContactNeighbour'));
-    expect(screen.getByTestId('userInfo.hasKeys').props.value).toBe(true);
+    expect(screen.getByTestId('userInfo.hasKeys')).toBeChecked();
     expect(screen.getByTestId('userInfo.acceptedCGU.text')).toHaveTextContent(`${t('ProfileAcceptContactGCU')} *`);
     expect(screen.getByTestId('userInfo.honorDeclaration.text')).toHaveTextContent(`${t('ProfileHonorDeclaration')} *`);
   });
@@ -229,12 +229,13 @@ describe('switches', () => {
       Platform.OS = savedOs;
     }
     const switches = screen.UNSAFE_getAllByType(Switch);
-    expect(switches.map((node) => node.props.testID)).toEqual([
+    expect(screen.getAllByRole('switch').map((node) => node.props.testID)).toEqual([
       'userInfo.hasKeys',
       'userInfo.honorDeclaration',
       'userInfo.acceptedCGU',
       'userInfo.notifications.switch',
     ]);
+    expect(switches).toHaveLength(4);
     for (const node of switches) {
       expect(node.props).toMatchObject({
         activeThumbColor: ThemeVariables.$primaryWhite,
@@ -297,8 +298,8 @@ describe('confirm button and checks', () => {
     // The write fails so that the form stays open to be looked at.
     const { backEnd } = await openProfile(user, { answers: { 'PUT /user': { status: 500, body: {} } } });
     const text = (name: string) => screen.getByTestId(`userInfo.${name}.text`);
-    expect(screen.getByTestId('userInfo.honorDeclaration').props.value).toBe(false);
-    expect(screen.getByTestId('userInfo.acceptedCGU').props.value).toBe(false);
+    expect(screen.getByTestId('userInfo.honorDeclaration')).not.toBeChecked();
+    expect(screen.getByTestId('userInfo.acceptedCGU')).not.toBeChecked();
 
     type('email', 'jeanne@example.org');
     await press('userInfo.confirm');
@@ -616,17 +617,17 @@ describe('notification preference', () => {
       },
     });
     const toggleSwitch = () => screen.getByTestId('userInfo.notifications.switch');
-    expect(toggleSwitch().props.value).toBe(true);
+    expect(toggleSwitch()).toBeChecked();
 
     await toggle('userInfo.notifications.switch', false);
-    expect(toggleSwitch().props.value).toBe(false);
+    expect(toggleSwitch()).not.toBeChecked();
     expect(screen.getByTestId('userInfo.loader')).toHaveTextContent(t('ProfileUpdating'));
     expect(backEnd.bodyOf('PATCH /user/notification')).toEqual({ active: false });
 
     answerWrite();
     await waitFor(() => expect(screen.queryByTestId('userInfo.loader')).toBeNull());
     expect(store.getState().userReducer.user.notificationActive).toBe(false);
-    expect(toggleSwitch().props.value).toBe(false);
+    expect(toggleSwitch()).not.toBeChecked();
   });
 
   it('puts the switch back and says so when the change fails', async () => {
@@ -636,7 +637,7 @@ describe('notification preference', () => {
     await toggle('userInfo.notifications.switch', false);
 
     await waitFor(() => expect(toast).toHaveBeenCalledWith('error', t('ProfileUpdateNotificationError')));
-    expect(screen.getByTestId('userInfo.notifications.switch').props.value).toBe(true);
+    expect(screen.getByTestId('userInfo.notifications.switch')).toBeChecked();
     expect(screen.queryByTestId('userInfo.loader')).toBeNull();
   });
 

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, Switch, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
+import { AppSwitch } from '../../components/AppSwitch';
 import { AppText } from '../../components/AppText';
 import { BaseScreenComponent, isCurrentContractExpired } from '../../components/BaseScreenComponent';
 import { LargeButton } from '../../components/LargeButton';
 import { LoaderModal } from '../../components/LoaderModal';
-import { switchColours } from '../../components/switchColours';
 import { useIsMounted } from '../../components/useIsMounted';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { UserType } from '../../constants/enums';
@@ -235,7 +235,7 @@ export function UserInfoFormComponent({
           ) : undefined
         }
       >
-        <Pressable testID="userInfo.form" accessible={false} onPress={onPressForm} style={styles.stack}>
+        <Pressable testID="userInfo.form" accessible={false} tabIndex={-1} onPress={onPressForm} style={styles.stack}>
           {modifiedUser.civility ? (
             <UserInfoFormSegmentControlComponent
               modifiedUser={modifiedUser}
@@ -329,13 +329,11 @@ export function UserInfoFormComponent({
               <AppText style={styles.sectionTitle}>{t('ProfileNotificationPreference')}</AppText>
               <View style={styles.notificationRow}>
                 <AppText style={styles.notificationText}>{t('ProfileNotificationPreferenceText')}</AppText>
-                <Switch
-                  {...switchColours()}
+                <AppSwitch
                   testID="userInfo.notifications.switch"
                   accessibilityLabel={t('ProfileNotificationPreferenceText')}
                   value={notificationActive}
                   disabled={!isConnected}
-                  accessibilityState={{ disabled: !isConnected }}
                   onValueChange={(active) => void onNotificationChange(active)}
                 />
               </View>

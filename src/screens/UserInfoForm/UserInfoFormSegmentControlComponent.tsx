@@ -39,13 +39,17 @@ export function UserInfoFormSegmentControlComponent({
             accessibilityState={{ selected, disabled: locked }}
             disabled={locked}
             onPress={() => setModifiedUser((user) => ({ ...user, civility }))}
-            style={[
-              styles.segment,
-              index === 0 ? styles.segmentFirst : styles.segmentLast,
-              selected ? styles.segmentSelected : null,
-            ]}
+            style={styles.segment}
           >
-            <AppText style={styles.text}>{t(key)}</AppText>
+            <View
+              style={[
+                styles.segmentDrawing,
+                index === 0 ? styles.segmentFirst : styles.segmentLast,
+                selected ? styles.segmentSelected : null,
+              ]}
+            >
+              <AppText style={styles.text}>{t(key)}</AppText>
+            </View>
           </Pressable>
         );
       })}
@@ -53,14 +57,21 @@ export function UserInfoFormSegmentControlComponent({
   );
 }
 
+// Right under the header, the segments' touch area can only grow downwards: over the space below
+// them and the top edge of the fields' boxes, where no control lies. The rows below start where
+// they did.
+const SEGMENT_REACH = 14;
+
 const styles = createStyles({
   row: {
     flexDirection: 'row',
-    height: SEGMENTS_HEIGHT,
-    marginBottom: SEGMENTS_SPACING,
+    height: SEGMENTS_HEIGHT + SEGMENT_REACH,
+    marginBottom: SEGMENTS_SPACING - SEGMENT_REACH,
+    zIndex: 1,
   },
-  segment: {
-    flex: 1,
+  segment: { flex: 1 },
+  segmentDrawing: {
+    height: SEGMENTS_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,

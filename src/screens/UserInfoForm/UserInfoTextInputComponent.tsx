@@ -1,7 +1,7 @@
 import { AppTextInput } from '../../components/AppText';
 import { createStyles } from '../../constants/theme';
 
-import { UserInfoComponent } from './UserInfoComponent';
+import { FIELD_CONTROL_REACH, UserInfoComponent } from './UserInfoComponent';
 
 import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
 
@@ -51,7 +51,7 @@ export function UserInfoTextInputComponent({
         accessibilityLabel={title}
         accessibilityState={{ disabled: isDisabled }}
         autoCorrect={false}
-        style={[styles.input, isDisabled ? styles.inputDisabled : null]}
+        style={[styles.input, FIELD_CONTROL_REACH, isDisabled ? styles.inputDisabled : null]}
       />
     </UserInfoComponent>
   );
