@@ -1,4 +1,4 @@
-import { apiAsSignedIn, expect, openFromMenu, openMenu, MenuEntry, Persona, signIn, test, Texts } from './support';
+import { apiAsSignedIn, expect, expectAccessible, openFromMenu, openMenu, MenuEntry, Persona, signIn, test, Texts } from './support';
 
 import type { APIRequestContext, Page } from '@playwright/test';
 
@@ -95,6 +95,7 @@ test('a switch whose user reload fails leaves the main contract on both sides, a
   await expect(page.getByTestId('toastText1')).toHaveText(ContractSwitchFailed);
   await expect(page.getByTestId('sideMenu.loader')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('switch-failed.png') });
+  await expectAccessible(page, 'the side menu after a failed switch');
   // What the app shows and what the back end answers for are the same contract.
   expect((await apiAsSignedIn<Selected>(page.context(), '/api/contract')).contractNumber).toBe(MAIN);
   await openMenu(page);

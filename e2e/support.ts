@@ -114,6 +114,14 @@ export async function screensSeen(page: Page): Promise<string[]> {
 const softly = expect.configure({ soft: true });
 
 /**
+ * A toast lies over the top of the screen (the header's back and menu buttons among it) for a few
+ * seconds, then slides away by itself: a journey judges or taps what is under it once it has gone.
+ */
+export async function untilToastGone(page: Page): Promise<void> {
+  await expect(page.getByTestId('toastContentContainer')).not.toBeInViewport({ timeout: 15000 });
+}
+
+/**
  * What the page shows now, as a screen reader and a finger meet it: the accessibility audit (a
  * serious or critical finding that e2e/axe.ts does not waive), every control named in French and
  * nothing focusable that is no control (e2e/controls.ts), and every control at least 44 by 44 and
@@ -122,6 +130,7 @@ const softly = expect.configure({ soft: true });
  * for a moment, a sheet sliding in), until they hold or a few seconds have passed.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await untilToastGone(page);
   softly(await auditFindings(page), `accessibility audit of ${screen}`).toEqual([]);
   await softly.poll(() => namingFaults(page), { message: `names in the accessibility tree of ${screen}`, timeout: 3000 }).toEqual([]);
   await softly
@@ -200,6 +209,7 @@ export async function openFromMenu(page: Page, entry: MenuEntry): Promise<void> 
 
 /** The back arrow of the screen on top: the screens below it keep theirs in the page, hidden. */
 export async function goBack(page: Page): Promise<void> {
+  await untilToastGone(page);
   await page.getByTestId('header.back').filter({ visible: true }).click();
 }
 
