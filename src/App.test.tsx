@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 import App from './App';
 import { analyticsRecorder } from './platform/analyticsBridge';
 
+import type * as ThemeModule from './constants/theme';
 import type * as ReactModule from 'react';
 
 jest.mock('./navigation/screens', () => jest.requireActual('../test/placeholderScreens'));
@@ -13,6 +14,14 @@ let mockFonts: [boolean, Error | null] = [false, null];
 const mockFontListeners = new Set<() => void>();
 const mockFacesAwaited: string[][] = [];
 const mockLoadFacesInBackground = jest.fn();
+// The web build's faces: the phones carry theirs in their files and wait for none.
+jest.mock('./constants/fontFaces', () => ({
+  FontFaces: Object.fromEntries(
+    Object.values(jest.requireActual<typeof ThemeModule>('./constants/theme').ThemeVariables)
+      .filter((value) => typeof value === 'string' && value.startsWith('Montserrat-'))
+      .map((face, index) => [face, index + 1]),
+  ),
+}));
 jest.mock('./platform/fonts', () => ({
   useFaces: (faces: Record<string, unknown>) => {
     mockFacesAwaited.push(Object.keys(faces));

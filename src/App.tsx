@@ -31,7 +31,9 @@ export const toastConfig: ToastConfig = {
 };
 
 // The start waits for the faces of the first screens only; the others follow once they show.
-const laterFaces = Object.fromEntries(Object.entries(FontFaces).filter(([face]) => !(face in START_FACES)));
+const laterFaces: Record<string, number> = Object.fromEntries(
+  Object.entries(FontFaces).filter((entry): entry is [string, number] => entry[1] !== undefined && !(entry[0] in START_FACES)),
+);
 
 /** Keeps the loader up until the start faces are there; a face that fails to load is not worth a stuck app. */
 function useAppFonts(): boolean {
