@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
-import { Dimensions, Modal, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Modal, View } from 'react-native';
 
 import { ROUTE_LOGIN } from '../constants/routes';
 import { settings } from '../constants/settings';
 import { createStyles, themeValue } from '../constants/theme';
-import { PdfView } from '../platform/PdfView';
 import { NavigationService } from '../services/NavigationService';
 import { showToast } from '../services/toast';
 import { t } from '../texts';
 
+import { lazyComponent } from './lazyComponent';
 import { OverlayView } from './OverlayView';
 
 import type { PdfLoadFailure } from '../platform/PdfView';
@@ -24,6 +24,15 @@ export type PdfModalViewerProps = {
 const WINDOW = Dimensions.get('window');
 const PDF_WIDTH = WINDOW.width - 40;
 const PDF_HEIGHT = WINDOW.height - 200;
+
+// The view and its downloads come the first time a document shows: the consent sheet holds a
+// viewer for the privacy policy, and nothing of the start needs them.
+const PdfView = lazyComponent(
+  () => import('../platform/PdfView').then((module) => module.PdfView),
+  <View style={{ width: PDF_WIDTH, height: PDF_HEIGHT }}>
+    <ActivityIndicator size="small" color={themeValue('$primaryYellow')} />
+  </View>,
+);
 
 function isApiDocument(url: string): boolean {
   return url.startsWith(`${settings.apiBaseUrl}/`);

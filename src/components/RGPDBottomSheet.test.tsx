@@ -174,7 +174,7 @@ describe('RGPDBottomSheet', () => {
     expect(screen.queryByTestId('rgpd.privacy.viewer')).toBeNull();
 
     fireEvent.press(screen.getByTestId('rgpd.privacy.link'));
-    expect(screen.getByTestId('pdf').props.source).toMatchObject({ uri: Constants.PRIVACY_POLICY_LINK, cache: false });
+    expect((await screen.findByTestId('pdf')).props.source).toMatchObject({ uri: Constants.PRIVACY_POLICY_LINK, cache: false });
 
     fireEvent.press(screen.getByTestId('rgpd.privacy.viewer.overlay'));
     expect(screen.queryByTestId('rgpd.privacy.viewer')).toBeNull();

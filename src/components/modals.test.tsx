@@ -81,8 +81,15 @@ describe('PdfModalViewer', () => {
     return screen.getByTestId('pdf').props.onError;
   }
 
-  it('loads the address with the server certificate checked, page by page', () => {
-    render(<PdfModalViewer showModal setShowModal={jest.fn()} pdfUrl={url} />);
+  /** The viewer shown, once its view's code is in. */
+  async function showViewer(setShowModal: (visible: boolean) => void = jest.fn(), pdfUrl = url) {
+    const view = render(<PdfModalViewer showModal setShowModal={setShowModal} pdfUrl={pdfUrl} />);
+    await screen.findByTestId('pdf');
+    return view;
+  }
+
+  it('loads the address with the server certificate checked, page by page', async () => {
+    await showViewer();
 
     const pdf = screen.getByTestId('pdf');
     expect(pdf.props.source).toMatchObject({ uri: url, cache: false });
@@ -92,11 +99,11 @@ describe('PdfModalViewer', () => {
 
   // Addresses name a month or a version only, and the server answers them for whoever is signed
   // in: a file kept from one showing must never be shown again, to anyone.
-  it('downloads the document afresh for each showing, and deletes it when the viewer goes', () => {
-    const first = render(<PdfModalViewer showModal setShowModal={jest.fn()} pdfUrl={url} />);
+  it('downloads the document afresh for each showing, and deletes it when the viewer goes', async () => {
+    const first = await showViewer();
     const firstName: unknown = screen.getByTestId('pdf').props.source.cacheFileName;
     first.unmount();
-    render(<PdfModalViewer showModal setShowModal={jest.fn()} pdfUrl={url} />);
+    await showViewer();
     const secondName: unknown = screen.getByTestId('pdf').props.source.cacheFileName;
 
     expect(firstName).toMatch(/^olbm-document-[a-z0-9-]+\.pdf$/);
@@ -107,9 +114,9 @@ describe('PdfModalViewer', () => {
     expect(deleteViewerFile).toHaveBeenCalledTimes(1);
   });
 
-  it('closes on a tap of the overlay and on the system back', () => {
+  it('closes on a tap of the overlay and on the system back', async () => {
     const setShowModal = jest.fn();
-    render(<PdfModalViewer showModal setShowModal={setShowModal} pdfUrl={url} />);
+    await showViewer(setShowModal);
 
     fireEvent.press(screen.getByTestId('pdfViewer.overlay'));
     requestBack();
@@ -117,9 +124,9 @@ describe('PdfModalViewer', () => {
     expect(setShowModal.mock.calls).toEqual([[false], [false]]);
   });
 
-  it('closes and shows the error toast when the document cannot be loaded', () => {
+  it('closes and shows the error toast when the document cannot be loaded', async () => {
     const setShowModal = jest.fn();
-    render(<PdfModalViewer showModal setShowModal={setShowModal} pdfUrl={url} />);
+    await showViewer(setShowModal);
 
     act(() => pdfErrorHandler()(new Error('DownloadFailed')));
 
@@ -136,9 +143,9 @@ describe('PdfModalViewer', () => {
     });
     afterEach(() => resetStack.mockRestore());
 
-    it.each([401, 403])('of an API document (%i) closes the viewer and returns to Login, as any refused call', (status) => {
+    it.each([401, 403])('of an API document (%i) closes the viewer and returns to Login, as any refused call', async (status) => {
       const setShowModal = jest.fn();
-      render(<PdfModalViewer showModal setShowModal={setShowModal} pdfUrl={apiDocument} />);
+      await showViewer(setShowModal, apiDocument);
 
       act(() => pdfErrorHandler()(refused(status)));
 
@@ -150,9 +157,9 @@ describe('PdfModalViewer', () => {
     it.each<[string, string, number]>([
       ['an API document answered 500', apiDocument, 500],
       ['a page outside the API answered 401', url, 401],
-    ])('is a plain load error for %s', (_case, pdfUrl, status) => {
+    ])('is a plain load error for %s', async (_case, pdfUrl, status) => {
       const setShowModal = jest.fn();
-      render(<PdfModalViewer showModal setShowModal={setShowModal} pdfUrl={pdfUrl} />);
+      await showViewer(setShowModal, pdfUrl);
 
       act(() => pdfErrorHandler()(refused(status)));
 
@@ -162,9 +169,9 @@ describe('PdfModalViewer', () => {
     });
   });
 
-  it('says nothing of an error reported once the viewer is hidden', () => {
+  it('says nothing of an error reported once the viewer is hidden', async () => {
     const setShowModal = jest.fn();
-    render(<PdfModalViewer showModal setShowModal={setShowModal} pdfUrl={url} />);
+    await showViewer(setShowModal);
     const lateError = pdfErrorHandler();
 
     screen.rerender(<PdfModalViewer showModal={false} setShowModal={setShowModal} pdfUrl={url} />);

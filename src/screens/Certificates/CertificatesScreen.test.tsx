@@ -129,7 +129,7 @@ describe('CertificatesScreen documents', () => {
     press('certificates.item.1.see');
 
     expect(Analytics.sendNavigation).toHaveBeenCalledWith('voir', subscriber(), 'attestations_fiscales');
-    expect(screen.getByTestId('pdf').props.source.uri).toBe(
+    expect((await screen.findByTestId('pdf')).props.source.uri).toBe(
       `${settings.apiBaseUrl}/crcta/certificates/${ENCODED_FILE_NAME}?type=application/pdf`,
     );
   });

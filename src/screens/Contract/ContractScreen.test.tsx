@@ -375,7 +375,7 @@ describe('ContractScreen navigation', () => {
     press('contract.pdfLink');
 
     expect(sendNavigation).toHaveBeenCalledWith('voir_contrat', user, 'contrat');
-    expect(screen.getByTestId('pdf').props.source.uri).toBe(`${settings.apiBaseUrl}/contract/pdf/4`);
+    expect((await screen.findByTestId('pdf')).props.source.uri).toBe(`${settings.apiBaseUrl}/contract/pdf/4`);
     press('contract.pdfViewer.overlay');
     expect(shown('contract.pdfViewer')).toBe(false);
   });

@@ -98,6 +98,7 @@ describe('ContractsScreen', () => {
     fireEvent.press(screen.getByTestId('contracts.item.0.pdfLink'));
 
     expect(sendNavigation).toHaveBeenCalledWith('voir_contrat', user, 'contrat');
+    await screen.findByTestId('pdf');
     expect(screen.getAllByTestId('pdf').map((pdf) => pdf.props.source.uri)).toEqual([`${settings.apiBaseUrl}/contract/pdf/2`]);
     fireEvent.press(screen.getByTestId('contracts.item.0.pdfViewer.overlay'));
     expect(screen.queryByTestId('pdf')).toBeNull();
@@ -110,7 +111,8 @@ describe('ContractsScreen', () => {
     await renderHistory([makeContract({ version: 2 })]);
     fireEvent.press(screen.getByTestId('contracts.item.0.pdfLink'));
 
-    act(() => screen.getByTestId('pdf').props.onError());
+    const pdf = await screen.findByTestId('pdf');
+    act(() => pdf.props.onError());
 
     expect(screen.queryByTestId('pdf')).toBeNull();
     expect(showToast).toHaveBeenCalledWith('error', 'Une erreur est survenue lors du téléchargement du PDF');

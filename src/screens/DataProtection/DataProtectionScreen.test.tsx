@@ -77,7 +77,7 @@ it('shows the terms of sale in the PDF viewer until it is closed', async () => {
   expect(screen.queryByTestId('dataProtection.termsOfSale.viewer')).toBeNull();
 
   fireEvent.press(screen.getByTestId('dataProtection.termsOfSale'));
-  expect(screen.getByTestId('pdf').props.source).toMatchObject({ uri: settings.termsOfSaleLink, cache: false });
+  expect((await screen.findByTestId('pdf')).props.source).toMatchObject({ uri: settings.termsOfSaleLink, cache: false });
 
   fireEvent.press(screen.getByTestId('dataProtection.termsOfSale.viewer.overlay'));
   expect(screen.queryByTestId('dataProtection.termsOfSale.viewer')).toBeNull();

@@ -254,7 +254,7 @@ describe('InvoicesScreen viewer', () => {
     press(`${item(1)}.see`);
 
     expect(sendNavigation).toHaveBeenCalledWith('voir', subscriber(), 'factures');
-    expect(screen.getByTestId('pdf').props.source.uri).toBe(
+    expect((await screen.findByTestId('pdf')).props.source.uri).toBe(
       `${settings.apiBaseUrl}/crcta/invoices/2024-03?type=application/pdf`,
     );
     press('invoices.viewer.overlay');
