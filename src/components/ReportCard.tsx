@@ -2,12 +2,12 @@ import { Image, Pressable, View } from 'react-native';
 
 import { Images } from '../constants/images';
 import { ROUTE_REPORT } from '../constants/routes';
-import { priorityTypeRow, reportTypeRowOrOther } from '../constants/tables';
 import { createStyles, themeColor } from '../constants/theme';
 import { TrackingKeys } from '../constants/trackingKeys';
 import { Analytics } from '../services/Analytics';
 import { NavigationService } from '../services/NavigationService';
 import { t } from '../texts';
+import { priorityTypeRow, reportTypeRowOrOther } from '../texts/tables';
 
 import { AppText } from './AppText';
 import { getAssignedNeed, getUnAssignedNeed } from './needSplit';

@@ -9,7 +9,6 @@ import { REPORT_CARD_LENGTH, ReportCard } from '../../components/ReportCard';
 import { touchTarget } from '../../components/touchTarget';
 import { Constants } from '../../constants/Constants';
 import { Images } from '../../constants/images';
-import { PRIORITY_TYPES, TYPE_REPORTS } from '../../constants/tables';
 import { capitalizeWords } from '../../constants/textFormat';
 import { createStyles, themeValue } from '../../constants/theme';
 import { Api } from '../../services/Api';
@@ -18,6 +17,7 @@ import { getReports } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectIsConnected, selectReports, selectUser } from '../../store/selectors';
 import { t } from '../../texts';
+import { PRIORITY_TYPES, TYPE_REPORTS } from '../../texts/tables';
 
 import { buildReportSections, filtersFromRoute, reportQuery, reportRowLayout, sameFilters } from './reportSections';
 

@@ -2,9 +2,9 @@ import { Switch, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { switchColours } from '../../components/switchColours';
-import { creationContactTypeRow, TYPE_CREATION_CONTACTS } from '../../constants/tables';
 import { createStyles } from '../../constants/theme';
 import { t } from '../../texts';
+import { creationContactTypeRow, TYPE_CREATION_CONTACTS } from '../../texts/tables';
 
 import { FIELD_SPACING } from './formRules';
 import { UserInfoDropDownComponent } from './UserInfoDropDownComponent';
