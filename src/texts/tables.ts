@@ -1,3 +1,5 @@
+import './later';
+
 import {
   ContactType,
   ContractStatus,
