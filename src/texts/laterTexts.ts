@@ -624,5 +624,6 @@ export const laterTexts = {
   A11yQuilloraCopy: 'Copier le code Quillora',
   A11yQuilloraShare: 'Partager le code Quillora',
   A11yContactUnnamed: 'ce contact',
+  A11yDialog: 'Information',
   A11yLatestReportsSheet: 'Derniers comptes rendus',
 } satisfies Record<string, string>;

@@ -60,7 +60,6 @@ export const startTexts = {
   // Names read out by screen readers for controls that show only a picture
   A11yMenuOpen: 'Ouvrir le menu',
   A11yBack: 'Retour',
-  A11yDialog: 'Information',
   A11yLoading: 'Chargement en cours',
   A11yConsentSheet: 'Vos choix de confidentialité',
   A11ySheetHandle: 'Poignée du panneau',
