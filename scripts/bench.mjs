@@ -9,6 +9,7 @@
 //   npm run bench -- --no-build       reuses dist/ for the app (the references are always built)
 //   npm run bench -- --runs=9
 //   npm run bench -- --starts-only    the first starts alone
+//   npm run bench -- --keep           leaves the builds (and the references' projects) for a look
 //   BENCH_PORT=8180                   first of the two ports the servers listen on
 //
 // Every app is served by the development back end (same compression and caching), driven by the
@@ -38,6 +39,7 @@ const HOST = '127.0.0.1';
 const args = process.argv.slice(2);
 const noBuild = args.includes('--no-build');
 const startsOnly = args.includes('--starts-only');
+const keep = args.includes('--keep');
 const runs = Number((args.find((arg) => arg.startsWith('--runs=')) ?? '--runs=5').slice('--runs='.length)) || 5;
 const basePort = Number(process.env.BENCH_PORT || 8180);
 const QUIET_MS = 400;
@@ -810,7 +812,8 @@ async function cleanUp() {
         }),
     ),
   );
-  for (const dir of tempDirs) rmSync(dir, { recursive: true, force: true });
+  if (keep) log(`Gardés : ${tempDirs.join(' ')}`);
+  else for (const dir of tempDirs) rmSync(dir, { recursive: true, force: true });
 }
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
