@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import App from './App';
@@ -22,6 +22,7 @@ jest.mock('./constants/fontFaces', () => ({
       .map((face, index) => [face, index + 1]),
   ),
 }));
+jest.mock('./constants/startFaces', () => ({ START_FACES: { 'Montserrat-Medium': 1, 'Montserrat-Bold': 2 } }));
 jest.mock('./platform/fonts', () => ({
   useFaces: (faces: Record<string, unknown>) => {
     mockFacesAwaited.push(Object.keys(faces));
@@ -81,7 +82,7 @@ it('waits for the faces of the first screens only, and loads the other faces onc
 
   fontsEnd([true, null]);
   await screen.findByTestId('placeholder.SplashScreen');
-  expect(mockLoadFacesInBackground).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(mockLoadFacesInBackground).toHaveBeenCalledTimes(1));
   const later: string[] = mockLoadFacesInBackground.mock.calls[0][0];
   expect(later).toHaveLength(16);
   expect(later).not.toContain('Montserrat-Medium');

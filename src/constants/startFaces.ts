@@ -1,7 +1,3 @@
-import { FontFaces } from './fontFaces';
-import { START_FONT_FACES } from './theme';
-
-/** The files of the faces the start waits for, by face name; none where the build carries them. */
-export const START_FACES: Record<string, number> = Object.fromEntries(
-  START_FONT_FACES.flatMap((face) => (FontFaces[face] === undefined ? [] : [[face, FontFaces[face]]])),
-);
+// The phone builds carry every face in their own files (app.config.ts, the expo-font plugin):
+// there is no file to load while the app starts.
+export const START_FACES: Record<string, number> = {};

@@ -4,6 +4,7 @@ import { join } from 'path';
 import { processColor } from 'react-native';
 
 import { FontFaces } from './fontFaces.web';
+import { START_FACES } from './startFaces.web';
 import { COLORS, createStyles, START_FONT_FACES, themeColor, themeValue, ThemeVariables } from './theme';
 
 const FACES = [
@@ -115,5 +116,9 @@ describe('FontFaces', () => {
     const page = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
     const preloaded = [...page.matchAll(/<link rel="preload" href="\/assets\/src\/resources\/fonts\/([\w-]+)\.woff2" as="font"[^>]* crossorigin/g)].map((match) => match[1]);
     expect(preloaded.sort()).toEqual([...START_FONT_FACES].sort());
+  });
+
+  it('gives the start the files of its own faces, and only those', () => {
+    expect(Object.keys(START_FACES).sort()).toEqual([...START_FONT_FACES].sort());
   });
 });
