@@ -687,10 +687,16 @@ async function main() {
       blank: { url: `${referencesOrigin}/blank.html`, selector: '[data-testid="blank.text"]' },
     };
     const starts = Object.fromEntries(Object.keys(targets).map((name) => [name, Object.fromEntries(Object.keys(NETWORKS).map((network) => [network, []]))]));
+    // A first start of each, not counted: the browser's own first page pays for more than the page.
+    for (const { url, selector } of Object.values(targets)) await firstStart(browser, url, selector, 'loopback');
+    const order = Object.keys(targets);
     for (let index = 0; index < runs; index++) {
       log(`Premier démarrage, passe ${index + 1}/${runs}…`);
       for (const network of Object.keys(NETWORKS)) {
-        for (const [name, { url, selector }] of Object.entries(targets)) starts[name][network].push(await firstStart(browser, url, selector, network));
+        // Each pass turns the order round, so that no app always comes first or last after another.
+        for (const name of [...order.slice(index % order.length), ...order.slice(0, index % order.length)]) {
+          starts[name][network].push(await firstStart(browser, targets[name].url, targets[name].selector, network));
+        }
       }
     }
 
