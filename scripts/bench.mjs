@@ -704,13 +704,26 @@ async function main() {
     const start = (name, network, key = 'ms') => m(starts[name][network], key);
     const rows = [];
     const networkName = { loopback: 'loopback', fast4g: 'fast 4G, CPU×4', slow4g: 'slow 4G, CPU×4' };
+    // Ratios are the median of each pass's own ratio: the apps of one pass start close in time, so
+    // the load of a shared machine weighs on both sides alike.
+    const passRatio = (name, base, network) => median(starts[name][network].map((entry, index) => entry.ms / starts[base][network][index].ms));
+    const spread = (name, network) => {
+      const sorted = starts[name][network].map((entry) => entry.ms).sort((a, b) => a - b);
+      return `${ms(sorted[Math.floor((sorted.length - 1) / 4)])}–${ms(sorted[Math.ceil(((sorted.length - 1) * 3) / 4)])}`;
+    };
     for (const network of Object.keys(NETWORKS)) {
       const app = start('app', network);
-      const floor = start('floor', network);
-      const blank = start('blank', network);
+      const toFloor = passRatio('app', 'floor', network);
       const target = network === 'loopback' ? '≤ 1.1× the floor' : '≤ 3 s';
-      const met = network === 'loopback' ? app <= 1.1 * floor : app <= 3000;
-      rows.push([`first start to the consent sheet, ${networkName[network]}`, `${ms(app)} (${ratio(app, floor)} the floor, ${ratio(app, blank)} the blank)`, `${ms(floor)} (${ratio(floor, blank)} the blank)`, ms(blank), target, mark(met)]);
+      const met = network === 'loopback' ? toFloor <= 1.1 : app <= 3000;
+      rows.push([
+        `first start to the consent sheet, ${networkName[network]}`,
+        `${ms(app)} [${spread('app', network)}] (${toFloor.toFixed(2)}× the floor, ${passRatio('app', 'blank', network).toFixed(2)}× the blank)`,
+        `${ms(start('floor', network))} [${spread('floor', network)}] (${passRatio('floor', 'blank', network).toFixed(2)}× the blank)`,
+        `${ms(start('blank', network))} [${spread('blank', network)}]`,
+        target,
+        mark(met),
+      ]);
     }
     const bytes = (name) => `${mb(start(name, 'loopback', 'bytes'))} (JS ${mb(start(name, 'loopback', 'jsBytes'))}, fonts ${mb(start(name, 'loopback', 'fontBytes'))})`;
     rows.push(['bytes before the first screen', bytes('app'), bytes('floor'), bytes('blank'), '≤ 1.5 MB', mark(start('app', 'loopback', 'bytes') <= 1.5e6)]);
@@ -733,7 +746,7 @@ async function main() {
 
 function printTable(browser, rows) {
   const lines = [
-    `Median of ${runs} runs (Chromium ${browser.version()}; the 4G rows are Chromium's presets with the CPU slowed ${CPU_SLOWDOWN}×)`,
+    `Median of ${runs} runs, [first–third quartile] (Chromium ${browser.version()}; the 4G rows are Chromium's presets with the CPU slowed ${CPU_SLOWDOWN}×)`,
     '',
     '| figure | app | floor app | blank app | target | |',
     '|---|---|---|---|---|---|',
