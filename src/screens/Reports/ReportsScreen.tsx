@@ -225,6 +225,10 @@ export function ReportsScreen({ route }: Props) {
         renderSectionHeader={renderSectionHeader}
         getItemLayout={rowLayout === null ? undefined : (_sections, index) => rowLayout(index)}
         stickySectionHeadersEnabled={false}
+        // Three screens' worth of cards either side of the visible ones, rather than the list's
+        // default ten: every change of the stored list (a report marked read) goes over each
+        // rendered cell again, and with hundreds of reports the default window holds over a hundred.
+        windowSize={7}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
