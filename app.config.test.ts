@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import appConfig from './app.config';
+import appConfig, { EMBEDDED_FACES } from './app.config';
+import { ThemeVariables } from './src/constants/theme';
 
 import type { ExpoConfig } from 'expo/config';
 
@@ -109,5 +111,44 @@ describe('Firebase by settings', () => {
     ['a file that is not there', { ...firebaseFiles, GOOGLE_SERVICES_FILE: `${samples}/absent.json` }, 'GOOGLE_SERVICES_FILE names a file that does not exist'],
   ])('stops the build when given %s', (_case, env, message) => {
     expect(() => configWith(env)).toThrow(message);
+  });
+});
+
+describe('the faces of the phone builds', () => {
+  /** The PostScript name in a TrueType file's name table: how iOS finds a face. */
+  function postScriptName(file: string): string | undefined {
+    const data = readFileSync(resolve(projectRoot, file));
+    const tables = data.readUInt16BE(4);
+    for (let index = 0; index < tables; index++) {
+      const entry = 12 + 16 * index;
+      if (data.toString('latin1', entry, entry + 4) !== 'name') continue;
+      const table = data.readUInt32BE(entry + 8);
+      const count = data.readUInt16BE(table + 2);
+      const strings = table + data.readUInt16BE(table + 4);
+      for (let record = 0; record < count; record++) {
+        const at = table + 6 + 12 * record;
+        if (data.readUInt16BE(at) !== 3 || data.readUInt16BE(at + 6) !== 6) continue;
+        const start = strings + data.readUInt16BE(at + 10);
+        return data.subarray(start, start + data.readUInt16BE(at + 8)).swap16().toString('utf16le');
+      }
+    }
+    return undefined;
+  }
+
+  it('are the theme\'s faces, each from a file whose PostScript name is the face\'s', () => {
+    const themeFaces = Object.values(ThemeVariables).filter((value) => typeof value === 'string' && value.startsWith('Montserrat-'));
+    expect(EMBEDDED_FACES.map(({ face }) => face).sort()).toEqual([...themeFaces].sort());
+    for (const { face, file } of EMBEDDED_FACES) expect(postScriptName(file)).toBe(face);
+  });
+
+  it('are built into both phones, Android declaring one family per face', () => {
+    const entry = (configWith({}).plugins ?? []).find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-font');
+    const options = (Array.isArray(entry) ? entry[1] : {}) as {
+      ios?: { fonts?: string[] };
+      android?: { fonts?: { fontFamily: string; fontDefinitions: { path: string }[] }[] };
+    };
+    expect(options.ios?.fonts).toHaveLength(18);
+    expect(options.android?.fonts?.map(({ fontFamily }) => fontFamily)).toEqual(EMBEDDED_FACES.map(({ face }) => face));
+    expect(options.android?.fonts?.flatMap(({ fontDefinitions }) => fontDefinitions.map(({ path }) => path))).toEqual(options.ios?.fonts);
   });
 });

@@ -163,6 +163,52 @@ export function withPhoneBuild(projectRoot: string, config: ExpoConfig, env: Env
   };
 }
 
+// ---- Phone builds: the faces ------------------------------------------------------------------
+
+const FACE_WEIGHTS = [
+  ['Thin', 100],
+  ['ExtraLight', 200],
+  ['Light', 300],
+  ['Regular', 400],
+  ['Medium', 500],
+  ['SemiBold', 600],
+  ['Bold', 700],
+  ['ExtraBold', 800],
+  ['Black', 900],
+] as const;
+
+export type EmbeddedFace = { face: string; weight: number; italic: boolean; file: string };
+
+/**
+ * The 18 Montserrat faces the theme names ("Montserrat-Bold", "Montserrat-Italic"...), from the
+ * package's TTF files. Each file's PostScript name is the face's name, which is how iOS finds it.
+ */
+export const EMBEDDED_FACES: readonly EmbeddedFace[] = FACE_WEIGHTS.flatMap(([name, weight]) =>
+  [false, true].map((italic) => {
+    const folder = `${weight}${name}${italic ? '_Italic' : ''}`;
+    const face = `Montserrat-${name === 'Regular' && italic ? '' : name}${italic ? 'Italic' : ''}`;
+    return { face, weight, italic, file: `node_modules/@expo-google-fonts/montserrat/${folder}/Montserrat_${folder}.ttf` };
+  }),
+);
+
+/**
+ * The phones carry every face in their own files, so none is loaded while the app starts. Android
+ * names a face after its file unless it is declared as a family: one family per face, under the
+ * theme's name.
+ */
+export const FONTS_PLUGIN: Plugin = [
+  'expo-font',
+  {
+    ios: { fonts: EMBEDDED_FACES.map(({ file }) => `./${file}`) },
+    android: {
+      fonts: EMBEDDED_FACES.map(({ face, weight, italic, file }) => ({
+        fontFamily: face,
+        fontDefinitions: [{ path: `./${file}`, weight, style: italic ? 'italic' : 'normal' }],
+      })),
+    },
+  },
+];
+
 // -------------------------------------------------------------------------------------------------
 
 const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
@@ -197,7 +243,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     // No biometric unlock: the secure store holds flags only.
     ['expo-secure-store', { faceIDPermission: false }],
-    'expo-font',
+    FONTS_PLUGIN,
     'expo-web-browser',
     'expo-notifications',
     '@react-native-community/datetimepicker',

@@ -1,5 +1,5 @@
 // First, so that the browser fetches the start faces while it reads the rest of the code.
-import './src/platform/startFaces';
+import './src/startFaces';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';

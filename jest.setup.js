@@ -125,3 +125,7 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
     this._updateCellsToRender();
   };
 }
+
+// The whole catalogue, as the app has it once the later screens are in: the screens are tested
+// on their own, without the piece of code that brings their texts.
+require('./src/texts/later');

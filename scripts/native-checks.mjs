@@ -1,6 +1,6 @@
 // What the generated native projects must hold: read by scripts/check-native.mjs after
 // `expo prebuild`. Each check returns the problems it found (empty when all is well).
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const SCHEME = 'olbm-app';
@@ -33,10 +33,22 @@ export const IOS_USAGE_DESCRIPTIONS = {
   NSPhotoLibraryAddUsageDescription: 'Olbremo enregistre les photos des visites dans votre galerie.',
 };
 
+// The faces the theme names: the phones carry them in their files (the expo-font plugin).
+export const FONT_FACES = ['Thin', 'ExtraLight', 'Light', 'Regular', 'Medium', 'SemiBold', 'Bold', 'ExtraBold', 'Black'].flatMap((weight) => [
+  `Montserrat-${weight}`,
+  `Montserrat-${weight === 'Regular' ? '' : weight}Italic`,
+]);
+
 const FIREBASE = /firebase|google-services|googleservice|crashlytics/i;
 
 function read(path) {
   return existsSync(path) ? readFileSync(path, 'utf8') : null;
+}
+
+/** The files of a folder by name, with their text (font files are only named). */
+function textsIn(folder) {
+  if (!existsSync(folder)) return {};
+  return Object.fromEntries(readdirSync(folder).map((name) => [name, name.endsWith('.xml') ? readFileSync(join(folder, name), 'utf8') : '']));
 }
 
 function sameList(actual, expected) {
@@ -50,7 +62,10 @@ function describe(list) {
 }
 
 /** Problems of the Android manifest and Gradle files, given as texts. */
-export function androidProblems({ manifest, appGradle, rootGradle, settingsGradle, googleServices }, { withFirebase, sampleGoogleServices }) {
+export function androidProblems(
+  { manifest, appGradle, rootGradle, settingsGradle, googleServices, mainApplication, fontResources },
+  { withFirebase, sampleGoogleServices },
+) {
   const problems = [];
   if (manifest === null) return ['no app/src/main/AndroidManifest.xml'];
   if (appGradle === null || rootGradle === null) return ['no build.gradle'];
@@ -77,6 +92,8 @@ export function androidProblems({ manifest, appGradle, rootGradle, settingsGradl
   const notRemoved = ANDROID_REMOVED.filter((name) => !removed.includes(name));
   if (notRemoved.length > 0) problems.push(`not removed at merge: ${describe(notRemoved)}`);
 
+  problems.push(...androidFontProblems(mainApplication ?? '', fontResources ?? {}));
+
   const gradle = [rootGradle, appGradle, settingsGradle ?? ''];
   if (withFirebase) {
     if (!/classpath\s+['"]com\.google\.gms:google-services:/.test(rootGradle)) problems.push('no google-services Gradle classpath');
@@ -96,6 +113,24 @@ export function androidProblems({ manifest, appGradle, rootGradle, settingsGradl
       problems.push('Firebase appears in the Gradle files or the manifest without its files');
     }
     if (googleServices !== null) problems.push('a google-services.json is there without being given');
+  }
+  return problems;
+}
+
+/**
+ * Each face is a font family registered at start under its name, whose definition names a font
+ * file of the app's resources; `fontResources` holds the files of res/font by name.
+ */
+function androidFontProblems(mainApplication, fontResources) {
+  const registered = Object.fromEntries(
+    [...mainApplication.matchAll(/addCustomFont\(this, "([^"]+)", R\.font\.(\w+)\)/g)].map((match) => [match[1], match[2]]),
+  );
+  const problems = [];
+  const missing = FONT_FACES.filter((face) => !(face in registered));
+  if (missing.length > 0) problems.push(`faces not registered at start: ${describe(missing)}`);
+  for (const [face, family] of Object.entries(registered)) {
+    const fonts = [...(fontResources[`${family}.xml`] ?? '').matchAll(/app:font="@font\/(\w+)"/g)].map((match) => match[1]);
+    if (fonts.length === 0 || fonts.some((font) => !(`${font}.ttf` in fontResources))) problems.push(`the face ${face} has no font file`);
   }
   return problems;
 }
@@ -136,6 +171,11 @@ export function iosProblems(
   if (extra.length > 0) problems.push(`asks for what the app does not use: ${describe(extra)}`);
   if (/NSBonjourServices/.test(infoPlist)) problems.push('announces local network services');
 
+  const fonts = plistStrings(infoPlist, 'UIAppFonts');
+  if (fonts.length !== FONT_FACES.length) problems.push(`the app declares ${fonts.length} font files, not ${FONT_FACES.length}`);
+  const unbuilt = fonts.filter((font) => !pbxproj.includes(`${font} in Resources`));
+  if (unbuilt.length > 0) problems.push(`font files not in the app resources: ${describe(unbuilt)}`);
+
   if (entitlements === null || !/<key>aps-environment<\/key>/.test(entitlements)) {
     problems.push('no push notification entitlement (aps-environment)');
   }
@@ -166,6 +206,8 @@ export function checkAndroid(folder, { withFirebase, samples }) {
       rootGradle: read(join(folder, 'build.gradle')),
       settingsGradle: read(join(folder, 'settings.gradle')),
       googleServices: read(join(folder, 'app/google-services.json')),
+      mainApplication: read(join(folder, 'app/src/main/java', ...APP_ID.split('.'), 'MainApplication.kt')),
+      fontResources: textsIn(join(folder, 'app/src/main/res/font')),
     },
     { withFirebase, sampleGoogleServices: read(join(samples, 'google-services.json')) },
   );

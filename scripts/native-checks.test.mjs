@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { ANDROID_PERMISSIONS, ANDROID_REMOVED, androidProblems, iosProblems } from './native-checks.mjs';
+import { ANDROID_PERMISSIONS, ANDROID_REMOVED, androidProblems, FONT_FACES, iosProblems } from './native-checks.mjs';
 
 const permissions = [
   ...ANDROID_PERMISSIONS.map((name) => `<uses-permission android:name="${name}"/>`),
@@ -17,7 +17,17 @@ ${permissions}
 </activity></application></manifest>`;
 const appGradle = "android {\n    namespace 'fr.olbremo.app'\n    defaultConfig {\n        applicationId 'fr.olbremo.app'\n    }\n}\n";
 const rootGradle = "buildscript {\n  dependencies {\n    classpath('com.android.tools.build:gradle')\n  }\n}\n";
-const android = { manifest, appGradle, rootGradle, settingsGradle: "rootProject.name = 'Olbm'", googleServices: null };
+// As the expo-font plugin writes them: a family per face, registered at start.
+const resourceOf = (face) => face.toLowerCase().replace('-', '_');
+const mainApplication = FONT_FACES.map((face) => `ReactFontManager.getInstance().addCustomFont(this, "${face}", R.font.xml_${resourceOf(face)})`).join('\n');
+const fontResources = Object.fromEntries(
+  FONT_FACES.flatMap((face) => [
+    [`xml_${resourceOf(face)}.xml`, `<font-family><font app:font="@font/${resourceOf(face)}" app:fontWeight="400"/></font-family>`],
+    [`${resourceOf(face)}.ttf`, ''],
+  ]),
+);
+const android = { manifest, appGradle, rootGradle, settingsGradle: "rootProject.name = 'Olbm'", googleServices: null, mainApplication, fontResources };
+const { 'montserrat_bold.ttf': _boldFile, ...withoutBoldFile } = fontResources;
 const firebaseGradle = {
   rootGradle: rootGradle.replace(
     '  }',
@@ -43,6 +53,8 @@ describe('Android', () => {
     ['the notification permission missing', { manifest: manifest.replace('<uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>', '') }, /permissions are/],
     ['a library permission kept', { manifest: manifest.replace('android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"', 'android.permission.SYSTEM_ALERT_WINDOW"') }, /SYSTEM_ALERT_WINDOW/],
     ['Firebase without its files', { rootGradle: firebaseGradle.rootGradle }, /Firebase appears/],
+    ['a face not registered', { mainApplication: mainApplication.replace('"Montserrat-Medium"', '"Montserrat_500Medium"') }, /not registered at start: Montserrat-Medium$/],
+    ['a face without its file', { fontResources: withoutBoldFile }, /Montserrat-Bold has no font file/],
   ];
   for (const [name, change, problem] of cases) {
     it(`fails on ${name}`, () => {
@@ -58,7 +70,9 @@ describe('Android', () => {
   });
 });
 
+const fontFiles = FONT_FACES.map((face) => `${face.replace('-', '_')}.ttf`);
 const infoPlist = `<plist><dict>
+<key>UIAppFonts</key><array>${fontFiles.map((file) => `<string>${file}</string>`).join('')}</array>
 <key>CFBundleURLTypes</key><array><dict><key>CFBundleURLSchemes</key><array><string>olbm-app</string><string>fr.olbremo.app</string></array></dict></array>
 <key>NSPhotoLibraryAddUsageDescription</key>
 <string>Olbremo enregistre les photos des visites dans votre galerie.</string>
@@ -66,7 +80,7 @@ const infoPlist = `<plist><dict>
 const ios = {
   infoPlist,
   entitlements: '<plist><dict><key>aps-environment</key><string>development</string></dict></plist>',
-  pbxproj: 'PRODUCT_BUNDLE_IDENTIFIER = "fr.olbremo.app";\nPRODUCT_BUNDLE_IDENTIFIER = "fr.olbremo.app";',
+  pbxproj: `PRODUCT_BUNDLE_IDENTIFIER = "fr.olbremo.app";\nPRODUCT_BUNDLE_IDENTIFIER = "fr.olbremo.app";\n${fontFiles.map((file) => `/* ${file} in Resources */`).join('\n')}`,
   podfile: "platform :ios\ntarget 'Olbm' do\nend\n",
   podfileProperties: '{"ios.useFrameworks":"dynamic"}',
   appDelegate: 'import Expo\n',
@@ -95,6 +109,8 @@ describe('iOS', () => {
     ['the photo-saving text changed', { infoPlist: infoPlist.replace('Olbremo enregistre', 'Allow') }, /NSPhotoLibraryAddUsageDescription/],
     ['no push entitlement', { entitlements: '<plist><dict/></plist>' }, /aps-environment/],
     ['Firebase without its files', { appDelegate: iosWithFirebase.appDelegate }, /Firebase appears/],
+    ['a face not declared', { infoPlist: infoPlist.replace('<string>Montserrat_Bold.ttf</string>', '') }, /declares 17 font files/],
+    ['a face not built in', { pbxproj: ios.pbxproj.replace('Montserrat_Bold.ttf in Resources', '') }, /not in the app resources: Montserrat_Bold\.ttf/],
   ];
   for (const [name, change, problem] of cases) {
     it(`fails on ${name}`, () => {

@@ -9,6 +9,7 @@ import { analyticsRecorder } from './platform/analyticsBridge';
 import { Actions, persistor, store } from './store';
 import { t } from './texts';
 
+import type * as ThemeModule from './constants/theme';
 import type * as ReactModule from 'react';
 
 jest.mock('./navigation/screens', () => jest.requireActual('../test/placeholderScreens'));
@@ -18,6 +19,15 @@ let mockFonts: [boolean, Error | null] = [false, null];
 const mockFontListeners = new Set<() => void>();
 const mockFacesAwaited: string[][] = [];
 const mockLoadFacesInBackground = jest.fn();
+// The web build's faces: the phones carry theirs in their files and wait for none.
+jest.mock('./constants/fontFaces', () => ({
+  FontFaces: Object.fromEntries(
+    Object.values(jest.requireActual<typeof ThemeModule>('./constants/theme').ThemeVariables)
+      .filter((value) => typeof value === 'string' && value.startsWith('Montserrat-'))
+      .map((face, index) => [face, index + 1]),
+  ),
+}));
+jest.mock('./constants/startFaces', () => ({ START_FACES: { 'Montserrat-Medium': 1, 'Montserrat-Bold': 2 } }));
 jest.mock('./platform/fonts', () => ({
   useFaces: (faces: Record<string, unknown>) => {
     mockFacesAwaited.push(Object.keys(faces));
@@ -75,7 +85,7 @@ it('waits for the faces of the first screens only, and loads the other faces onc
 
   fontsEnd([true, null]);
   await screen.findByTestId('placeholder.SplashScreen');
-  expect(mockLoadFacesInBackground).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(mockLoadFacesInBackground).toHaveBeenCalledTimes(1));
   const later: string[] = mockLoadFacesInBackground.mock.calls[0][0];
   expect(later).toHaveLength(16);
   expect(later).not.toContain('Montserrat-Medium');

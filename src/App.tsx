@@ -6,7 +6,6 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { PrimaryLoaderComponent } from './components/PrimaryLoaderComponent';
 import { ScreenErrorBoundary, ScreenErrorView } from './components/ScreenErrorBoundary';
-import { FontFaces } from './constants/fontFaces';
 import { START_FACES } from './constants/startFaces';
 import { createStyles } from './constants/theme';
 import { CustomNavigationContainer } from './navigation/CustomNavigationContainer';
@@ -66,15 +65,22 @@ onSaveRefused((error) => {
   showToast('error', t('StoreSaveError'));
 });
 
-// The start waits for the faces of the first screens only; the others follow once they show.
-const laterFaces = Object.fromEntries(Object.entries(FontFaces).filter(([face]) => !(face in START_FACES)));
-
 /** Keeps the loader up until the start faces are there; a face that fails to load is not worth a stuck app. */
 function useAppFonts(): boolean {
   const [loaded, error] = useFaces(START_FACES);
   const ready = loaded || error != null;
   useEffect(() => {
-    if (ready) loadFacesInBackground(laterFaces);
+    if (!ready) return;
+    // The other faces load behind the first screen; their table is not start code either.
+    import('./constants/fontFaces').then(
+      ({ FontFaces }) =>
+        loadFacesInBackground(
+          Object.fromEntries(
+            Object.entries(FontFaces).filter((entry): entry is [string, number] => entry[1] !== undefined && !(entry[0] in START_FACES)),
+          ),
+        ),
+      () => undefined,
+    );
   }, [ready]);
   return ready;
 }

@@ -32,6 +32,26 @@ describe('test controls', () => {
     assert.ok(String(latest.eventDate) < '2026-06-01' && String(latest.eventDate) > '2026-05-25', String(latest.eventDate));
   });
 
+  it('fills a persona\'s contract with a chosen number of reports over the past year, two in three read', async () => {
+    const { client } = await signedIn('demo-abonne', { testControls: true });
+    const answer = await client.call('POST', '/__test__/reports', { persona: 'demo-abonne', count: 450 });
+    assert.equal(record(answer.json).count, 450);
+    const page = record((await client.call('GET', '/api/report?size=450')).json);
+    assert.equal(page.totalElements, 450);
+    const reports = list(page.content).map(record);
+    const ids = new Set(reports.map((report) => report.id));
+    assert.equal(ids.size, reports.length);
+    const dates = reports.map((report) => String(report.eventDate));
+    assert.deepEqual([...dates].sort().reverse(), dates);
+    const unread = reports.filter((report) => report.checkDate === undefined).length;
+    assert.ok(Math.abs(unread - reports.length / 3) <= 1, `${unread} unread of ${reports.length}`);
+    const days = (Date.parse(dates[0]!.slice(0, 10)) - Date.parse(dates.at(-1)!.slice(0, 10))) / 86_400_000;
+    assert.ok(days >= 360 && days <= 365, `${days} days`);
+    for (const body of [{ persona: 'nobody', count: 10 }, { persona: 'demo-abonne', count: 0 }, { persona: 'demo-abonne', count: 1.5 }]) {
+      assert.equal((await client.call('POST', '/__test__/reports', body)).status, 400, JSON.stringify(body));
+    }
+  });
+
   it('makes a chosen operation answer a chosen status and body, a given number of times', async () => {
     const { client } = await signedIn('demo-abonne', { testControls: true });
     const fault = await client.call('POST', '/__test__/faults', { method: 'PATCH', path: '/api/contract/suspensions/:id', status: 500, times: 1 });

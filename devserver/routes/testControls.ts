@@ -1,6 +1,8 @@
 
 import { badRequest } from '../errors';
+import { fillReports } from '../fixtures/reports';
 import { bodyFields, isFields, queryText } from '../input';
+import { currentContractOf } from '../views';
 
 import { originOf, versionAnswer } from './version';
 
@@ -12,6 +14,7 @@ import type { FastifyInstance } from 'fastify';
 const METHODS = ['*', 'GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD'];
 const VERSION_KEYS: readonly (keyof VersionAnswer)[] = ['maintenance', 'maintenancetext', 'minOs', 'minVersionForce', 'minVersion', 'url'];
 const MAX_DELAY_MS = 120_000;
+const MAX_REPORTS = 20_000;
 
 function faultSpec(body: unknown): FaultRule {
   const fields = bodyFields(body);
@@ -79,6 +82,20 @@ export function registerTestControls(app: FastifyInstance, ctx: RouteContext): v
   });
 
   app.get('/personas', async () => state.db.personas.map(({ code, label, description, login }) => ({ code, label, description, login })));
+
+  app.post('/reports', async (request) => {
+    const fields = bodyFields(request.body);
+    const persona = state.db.personas.find((entry) => entry.code === fields.persona);
+    if (!persona) throw badRequest('invalid-persona', '« persona » doit nommer un des personnages.');
+    const count = fields.count;
+    if (!Number.isInteger(count) || Number(count) < 1 || Number(count) > MAX_REPORTS) {
+      throw badRequest('invalid-count', `« count » doit être un entier entre 1 et ${MAX_REPORTS}.`);
+    }
+    const contract = currentContractOf(state.db, persona.personId);
+    if (!contract) throw badRequest('invalid-persona', 'Ce personnage n’a pas de contrat.');
+    fillReports(state.db, contract, persona.personId, Number(count), state.now());
+    return { contractNumber: contract.contractNumber, count: contract.reports.length };
+  });
 
   app.get('/faults', async () => state.faults.list());
   app.post('/faults', async (request, reply) => reply.code(201).send(state.faults.add(faultSpec(request.body))));

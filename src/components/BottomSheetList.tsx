@@ -21,7 +21,7 @@ import { t } from '../texts';
 
 import { AppText } from './AppText';
 import { ReportCard } from './ReportCard';
-import { readEventDate } from './reportDates';
+import { reportEventDate } from './reportDates';
 import { SheetBackground, SheetHandle } from './sheetParts';
 import { touchTarget } from './touchTarget';
 
@@ -43,7 +43,7 @@ export function pickLatestReports(reports: readonly Report[] | null | undefined,
   // the stored list instead of sorting thousands of reports for five.
   const kept: Ranked[] = [];
   reports.forEach((report, index) => {
-    const entry = { report, index, time: readEventDate(report?.eventDate)?.valueOf() ?? null };
+    const entry = { report, index, time: reportEventDate(report)?.valueOf() ?? null };
     if (kept.length === count && !before(entry, kept[count - 1] as Ranked)) return;
     let at = kept.length;
     while (at > 0 && before(entry, kept[at - 1] as Ranked)) at -= 1;

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, View } from 'react-native';
 
-import { Images } from '../constants/images';
+import { StartImages } from '../constants/startImages';
 import { createStyles, themeValue } from '../constants/theme';
 import { t } from '../texts';
 
@@ -17,7 +17,7 @@ export function PrimaryLoaderComponent() {
           to the screen. "center" would do the same on the phone, but the browser's version sizes
           the picture only once it knows both sizes, and shows it uncut and cropped until then.
         */}
-        <Image testID="primaryLoader.logo" source={Images.logoOLBM} resizeMode="contain" style={styles.logo} />
+        <Image testID="primaryLoader.logo" source={StartImages.logoOLBM} resizeMode="contain" style={styles.logo} />
       </View>
       <View style={styles.indicatorLayer} pointerEvents="none">
         <View style={styles.indicatorBox}>

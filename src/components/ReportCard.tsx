@@ -1,13 +1,14 @@
+import { memo } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
 import { Images } from '../constants/images';
 import { ROUTE_REPORT } from '../constants/routes';
-import { priorityTypeRow, reportTypeRowOrOther } from '../constants/tables';
 import { createStyles, themeColor } from '../constants/theme';
 import { TrackingKeys } from '../constants/trackingKeys';
 import { Analytics } from '../services/Analytics';
 import { NavigationService } from '../services/NavigationService';
 import { t } from '../texts';
+import { priorityTypeRow, reportTypeRowOrOther } from '../texts/tables';
 
 import { AppText } from './AppText';
 import { getAssignedNeed, getUnAssignedNeed } from './needSplit';
@@ -38,7 +39,11 @@ export function needsLabel(report: Report): NeedsLabel | null {
   return { text: t(plural ? 'ReportNeedsTaken' : 'ReportNeedTaken'), waiting: waiting > 0 };
 }
 
-export function ReportCard({ item, user }: ReportCardProps) {
+/**
+ * One report of a list. Drawn again only when its report or the user changes: a change of one
+ * report (marked read, a need taken) leaves the other cards of a long list as they are.
+ */
+export const ReportCard = memo(function ReportCard({ item, user }: ReportCardProps) {
   const typeRow = reportTypeRowOrOther(item.type);
   const priorityRow = priorityTypeRow(item.level);
   const priorityColour = themeColor(priorityRow?.color);
@@ -91,7 +96,7 @@ export function ReportCard({ item, user }: ReportCardProps) {
       {item.checkDate ? null : <View testID={`${testID}.unread`} style={styles.unread} />}
     </Pressable>
   );
-}
+});
 
 const styles = createStyles({
   card: {

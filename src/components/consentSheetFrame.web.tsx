@@ -16,6 +16,11 @@ export type { ConsentSheetFrameProps } from './consentSheetFrame';
 // How far ahead a release is projected from its speed, to tell where a flick was heading.
 const VELOCITY_PROJECTION_MS = 100;
 
+const SLIDE_EASING = Easing.out(Easing.exp);
+// The slide's timing starts with the frame after the sheet is first drawn: drawn where that first
+// step would take it, the sheet is in view from its first frame rather than one frame later.
+const FIRST_STEP = SLIDE_EASING(1000 / 60 / SHEET_SLIDE_MS);
+
 type SheetStop = 'high' | 'low' | 'closed';
 
 /** Where the sheet's top stands for each of its heights, in a container `height` tall. */
@@ -50,7 +55,7 @@ export function ConsentSheetFrame({
   const window = useWindowDimensions();
   const [height, setHeight] = useState(window.height);
   const positions = useMemo(() => sheetPositions(height, topInset, snapPoints), [height, topInset, snapPoints]);
-  const [translate] = useState(() => new Animated.Value(positions.closed));
+  const [translate] = useState(() => new Animated.Value(positions.closed + (positions.high - positions.closed) * FIRST_STEP));
   const stops = useRef(positions);
   const closeCallback = useRef(onClose);
   const current = useRef<SheetStop>('high');
@@ -63,7 +68,7 @@ export function ConsentSheetFrame({
       Animated.timing(translate, {
         toValue: stops.current[target],
         duration: SHEET_SLIDE_MS,
-        easing: Easing.out(Easing.exp),
+        easing: SLIDE_EASING,
         useNativeDriver: false,
       }).start(({ finished }) => {
         if (finished && target === 'closed' && !closed.current) {

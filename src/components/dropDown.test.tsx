@@ -4,9 +4,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { PRIORITY_TYPES, TYPE_REPORTS } from '../constants/tables';
 import { ThemeVariables } from '../constants/theme';
 import { DropDownListScreen } from '../screens/DropDownList/DropDownListScreen';
+import { PRIORITY_TYPES, TYPE_REPORTS } from '../texts/tables';
 
 import { holdChoiceHandler } from './dropDownChoices';
 import { DropDownComponent } from './DropDownComponent';

@@ -139,13 +139,13 @@ describe('PdfModalViewer', () => {
     expect(await shownPdf()).toBeOnTheScreen();
   });
 
-  it('closes on a tap of the overlay and on the system back', () => {
+  it('closes on a tap of the overlay and on the system back', async () => {
     mockFetch(never);
     const setShowModal = jest.fn();
     render(<PdfModalViewer showModal setShowModal={setShowModal} pdfUrl={url} />);
 
     // The layer around the document is the viewer's one way out: a named button.
-    fireEvent.press(screen.getByRole('button', { name: 'Fermer le document' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Fermer le document' }));
     requestBack();
 
     expect(setShowModal.mock.calls).toEqual([[false], [false]]);

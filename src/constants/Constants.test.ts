@@ -1,8 +1,6 @@
-import { t } from '../texts';
-
 import { Constants, StorageFlag, isFlagSet } from './Constants';
 import { apiOrigin, settings } from './settings';
-import { TYPE_REPORTS, USER_TYPE_AT_INTERNET } from './tables';
+import { audienceLabel, USER_TYPE_AT_INTERNET } from './trackingKeys';
 
 describe('Constants', () => {
   it('holds the counts', () => {
@@ -36,45 +34,15 @@ describe('Constants', () => {
     expect(Constants.OPTION_CODES).toEqual({ POSTMAN_VISIT_TA: 'POSTMAN_VISIT_TA' });
   });
 
-  it('carries the domain tables and the audience table', () => {
-    expect(Constants.TYPE_REPORTS).toBe(TYPE_REPORTS);
+  it('carries the audience table', () => {
     expect(Constants.USER_TYPE_AT_INTERNET).toBe(USER_TYPE_AT_INTERNET);
   });
 
   it('cannot be changed', () => {
     expect(Object.isFrozen(Constants)).toBe(true);
     expect(Reflect.set(Constants, 'REPORTS_COUNT', 0)).toBe(false);
-    expect(Object.isFrozen(Constants.DISABLED_MENU_OFFLINE)).toBe(true);
     expect(Object.isFrozen(Constants.OPTION_CODES)).toBe(true);
   });
-});
-
-describe('DISABLED_MENU_OFFLINE', () => {
-  it('holds the texts, not the keys, of the six entries that need the network', () => {
-    expect(Constants.DISABLED_MENU_OFFLINE).toEqual([
-      t('SideMenuProfile'),
-      t('SideMenuLogout'),
-      t('SideMenuFAQ'),
-      t('SideMenuCloseAccount'),
-      t('SideMenuInvoices'),
-      t('SideMenuCertificates'),
-    ]);
-    expect(Constants.DISABLED_MENU_OFFLINE).not.toContain('SideMenuProfile');
-    expect(Constants.DISABLED_MENU_OFFLINE.every((text) => text.trim() !== '')).toBe(true);
-  });
-
-  // The side menu titles its FAQ entry with another key; only equal texts keep it disabled offline.
-  it('catches the FAQ entry titled with "FAQTitle"', () => {
-    expect(t('FAQTitle')).toBe('Foire aux questions');
-    expect(Constants.DISABLED_MENU_OFFLINE).toContain(t('FAQTitle'));
-  });
-
-  it.each(['SideMenuHome', 'SideMenuContract', 'SideMenuContacts', 'SideMenuCGV', 'SideMenuQuillora'])(
-    'leaves the %s entry enabled',
-    (key) => {
-      expect(Constants.DISABLED_MENU_OFFLINE).not.toContain(t(key));
-    },
-  );
 });
 
 describe('isFlagSet', () => {
@@ -88,4 +56,24 @@ describe('isFlagSet', () => {
       expect(isFlagSet(value)).toBe(false);
     },
   );
+});
+
+describe('audience labels', () => {
+  it('keep the row order', () => {
+    expect(USER_TYPE_AT_INTERNET.map((row) => row.key)).toEqual(['CONTACT', 'SUBSCRIBER', 'RECIPIENT', 'GEO_ADMIN', 'GEO_CONTACT']);
+  });
+
+  it.each([
+    ['CONTACT', 'proximite'],
+    ['SUBSCRIBER', 'souscripteur'],
+    ['RECIPIENT', 'beneficiaire'],
+    ['GEO_ADMIN', 'admin geoloc'],
+    ['GEO_CONTACT', 'proche aidant'],
+    ['DOCTOR', 'medecin'],
+    [undefined, 'medecin'],
+    ['subscriber', 'medecin'],
+    [{}, 'medecin'],
+  ])('%p is counted as %s', (userType, label) => {
+    expect(audienceLabel(userType)).toBe(label);
+  });
 });

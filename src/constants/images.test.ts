@@ -40,7 +40,7 @@ describe('Images', () => {
 
   it('points every key at its own file', () => {
     // The asset transformer hides the paths under jest, so read them where they are written.
-    const source = readFileSync(join(__dirname, 'images.ts'), 'utf8');
+    const source = ['images.ts', 'startImages.ts'].map((file) => readFileSync(join(__dirname, file), 'utf8')).join('\n');
     const written = Object.fromEntries(
       [...source.matchAll(/(\w+): require\('\.\.\/resources\/assets\/([\w/]+)\.png'\)/g)].map((m) => [m[1], m[2]]),
     );

@@ -1,10 +1,11 @@
+import { StartImages } from './startImages';
+
 import type { ImageSourcePropType } from 'react-native';
 
 // Static requires, so that the bundler picks up every picture.
 const files = {
-  navigationMenu: require('../resources/assets/navigation/Menu.png'),
+  ...StartImages,
   navigationMenuWhite: require('../resources/assets/navigation/MenuWhite.png'),
-  navigationBack: require('../resources/assets/navigation/Retour.png'),
   roundYellowBackground: require('../resources/assets/image/RoundYellowBackground.png'),
   onBoardingFirstBackground: require('../resources/assets/image/OnBoardingFirstBackground.png'),
   homeBackground: require('../resources/assets/image/HomeBackground.png'),
@@ -73,7 +74,6 @@ const files = {
   iconHumorBad: require('../resources/assets/icon/IconHumorBad.png'),
   orangeFlag: require('../resources/assets/icon/OrangeFlag.png'),
   greenFlag: require('../resources/assets/icon/GreenFlag.png'),
-  logoOLBM: require('../resources/assets/logo/LogoOLBM.png'),
   logoWhiteOLBM: require('../resources/assets/logo/LogoWhiteOLBM.png'),
 };
 

@@ -89,8 +89,10 @@ export function listOf<T>(entry: Shape<T>): Shape<T[]> {
 }
 
 function put(target: Record<string, unknown>, key: string, value: unknown): void {
-  // A key such as "__proto__" stays an ordinary field of the copy.
-  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  // "__proto__" stays an ordinary field of the copy; any other key is set as usual, which is several
+  // times quicker over the thousands of fields of a report list.
+  if (key === '__proto__') Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  else target[key] = value;
 }
 
 /** An object of any keys whose values share one shape; the values that do not fit are left out. */

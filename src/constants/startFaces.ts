@@ -1,5 +1,3 @@
-import { FontFaces } from './fontFaces';
-import { START_FONT_FACES } from './theme';
-
-/** The files of the faces the start waits for, by face name. */
-export const START_FACES: Record<string, number> = Object.fromEntries(START_FONT_FACES.map((face) => [face, FontFaces[face]]));
+// The phone builds carry every face in their own files (app.config.ts, the expo-font plugin):
+// there is no file to load while the app starts.
+export const START_FACES: Record<string, number> = {};

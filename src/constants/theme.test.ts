@@ -3,17 +3,9 @@ import { join } from 'path';
 
 import { processColor } from 'react-native';
 
-import { FontFaces } from './fontFaces';
+import { FontFaces } from './fontFaces.web';
+import { START_FACES } from './startFaces.web';
 import { COLORS, createStyles, START_FONT_FACES, themeColor, themeValue, ThemeVariables } from './theme';
-
-// Font files resolve to bare numbers under jest; naming them shows which file each face got.
-jest.mock('@expo-google-fonts/montserrat', () => {
-  const weights = ['100Thin', '200ExtraLight', '300Light', '400Regular', '500Medium', '600SemiBold', '700Bold',
-    '800ExtraBold', '900Black'];
-  return Object.fromEntries(
-    weights.flatMap((w) => [`Montserrat_${w}`, `Montserrat_${w}_Italic`]).map((name) => [name, name]),
-  );
-});
 
 const FACES = [
   'Black', 'BlackItalic', 'Bold', 'BoldItalic', 'ExtraBold', 'ExtraBoldItalic', 'ExtraLight', 'ExtraLightItalic',
@@ -115,20 +107,8 @@ describe('COLORS', () => {
 });
 
 describe('FontFaces', () => {
-  const WEIGHTS: Record<string, string> = {
-    Thin: '100Thin', ExtraLight: '200ExtraLight', Light: '300Light', Regular: '400Regular', Medium: '500Medium',
-    SemiBold: '600SemiBold', Bold: '700Bold', ExtraBold: '800ExtraBold', Black: '900Black',
-  };
-
-  it.each(FACES)('ships "Montserrat-%s" as the matching weight and style', (face) => {
-    const italic = face.endsWith('Italic');
-    const base = face.replace(/Italic$/, '') || 'Regular';
-    expect(FontFaces[`Montserrat-${face}` as keyof typeof FontFaces]).toBe(
-      `Montserrat_${WEIGHTS[base]}${italic ? '_Italic' : ''}`,
-    );
-  });
-
-  it('holds exactly the faces the theme names', () => {
+  // The phones carry the faces in their files (app.config.test.ts checks those).
+  it('has a web file for exactly the faces the theme names', () => {
     expect(Object.keys(FontFaces).sort()).toEqual(FACES.map((face) => `Montserrat-${face}`).sort());
   });
 
@@ -138,5 +118,9 @@ describe('FontFaces', () => {
     const page = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
     const preloaded = [...page.matchAll(/<link rel="preload" href="\/assets\/src\/resources\/fonts\/([\w-]+)\.woff2" as="font"[^>]* crossorigin/g)].map((match) => match[1]);
     expect(preloaded.sort()).toEqual([...START_FONT_FACES].sort());
+  });
+
+  it('gives the start the files of its own faces, and only those', () => {
+    expect(Object.keys(START_FACES).sort()).toEqual([...START_FONT_FACES].sort());
   });
 });

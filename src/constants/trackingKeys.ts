@@ -1,6 +1,25 @@
+import { UserType } from './enums';
 import { settings } from './settings';
 
-export { USER_TYPE_AT_INTERNET } from './tables';
+/** An analytics audience label, by user type. */
+export type AudienceRow = { readonly key: UserType; readonly value: string };
+
+/** Analytics audience labels; any other user type, or none, is counted as a doctor. */
+export const USER_TYPE_AT_INTERNET: readonly AudienceRow[] = Object.freeze(
+  [
+    { key: UserType.CONTACT, value: 'proximite' },
+    { key: UserType.SUBSCRIBER, value: 'souscripteur' },
+    { key: UserType.RECIPIENT, value: 'beneficiaire' },
+    { key: UserType.GEO_ADMIN, value: 'admin geoloc' },
+    { key: UserType.GEO_CONTACT, value: 'proche aidant' },
+  ].map((row) => Object.freeze(row)),
+);
+
+export const DEFAULT_AUDIENCE_LABEL = 'medecin';
+
+export function audienceLabel(userType: unknown): string {
+  return USER_TYPE_AT_INTERNET.find((row) => row.key === userType)?.value ?? DEFAULT_AUDIENCE_LABEL;
+}
 
 // SDK settings first, then the names that hits carry. Several keys share one value on purpose
 // ("voir", "partager", ...): such hits are told apart by their chapter text.

@@ -2,8 +2,8 @@ import { Image, Platform, TouchableOpacity, View } from 'react-native';
 
 import { TitleComponent } from '../components/TitleComponent';
 import { touchTarget } from '../components/touchTarget';
-import { Images } from '../constants/images';
 import { ROUTE_HOME } from '../constants/routes';
+import { StartImages } from '../constants/startImages';
 import { createStyles, themeValue } from '../constants/theme';
 import { NavigationService } from '../services/NavigationService';
 import { t } from '../texts';
@@ -70,7 +70,7 @@ export function MenuButton() {
       style={[MENU_TARGET.style, styles.menuButton, edgeGap(MENU_TARGET)]}
       onPress={() => NavigationService.toggleDrawer()}
     >
-      <Image source={Images.navigationMenu} resizeMode="contain" style={styles.menuImage} />
+      <Image source={StartImages.navigationMenu} resizeMode="contain" style={styles.menuImage} />
     </TouchableOpacity>
   );
 }
@@ -85,7 +85,7 @@ export function BackButton() {
       style={[BACK_TARGET.style, styles.menuButton, edgeGap(BACK_TARGET)]}
       onPress={() => NavigationService.back()}
     >
-      <Image source={Images.navigationBack} resizeMode="contain" style={styles.backImage} />
+      <Image source={StartImages.navigationBack} resizeMode="contain" style={styles.backImage} />
     </TouchableOpacity>
   );
 }

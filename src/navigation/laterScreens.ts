@@ -1,5 +1,8 @@
 // Every screen after the splash and the drawer around the signed-in ones, gathered so that the
 // web build fetches them as one piece of code: the first screen needs none of their libraries.
+// The texts they show come first, before any of them reads one.
+import '../texts/later';
+
 export { CertificatesScreen } from '../screens/Certificates/CertificatesScreen';
 export { CloseAccountInfosScreen } from '../screens/CloseAccount/CloseAccountInfosScreen';
 export { ContactScreen } from '../screens/Contact/ContactScreen';

@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+
 import { lazyComponent } from '../components/lazyComponent';
 import {
   ROUTE_CERTIFICATES,
@@ -36,8 +38,11 @@ import type { ComponentType, ReactNode } from 'react';
 
 // The screen behind each route.
 
-// The screens after the splash come in one piece of code of their own, asked for as soon as the
-// splash is up (see loadLaterScreens): the start loads only the splash and its consent sheet.
+// The screens after the splash come in one piece of code of their own, asked for once the splash
+// says its first screen stands: the start loads only the splash and its consent sheet, and
+// whatever comes later is there, even when the connection drops meanwhile (a failed fetch is asked
+// again by the next screen). On the phones the code is in the app, and running it then (during the
+// splash's wait for the version check) spares the first screen after the splash its delay.
 type LaterScreens = Awaited<ReturnType<typeof loadLaterScreens>>;
 function later<P extends object>(pick: (screens: LaterScreens) => ComponentType<P>, fallback?: ReactNode) {
   return lazyComponent(
@@ -49,6 +54,14 @@ function later<P extends object>(pick: (screens: LaterScreens) => ComponentType<
     },
   );
 }
+function preloadLaterScreens(): void {
+  loadLaterScreens().catch(() => undefined);
+}
+
+function Splash(props: RootStackScreenProps<typeof ROUTE_SPLASHSCREEN>) {
+  return createElement(SplashScreen, { ...props, onFirstScreenShown: preloadLaterScreens });
+}
+
 const LoginScreen = later((screens) => screens.LoginScreen);
 const LoginErrorNoContractInfoScreen = later((screens) => screens.LoginErrorNoContractInfoScreen);
 const OnBoardingScreen = later((screens) => screens.OnBoardingScreen);
@@ -79,7 +92,7 @@ const FAQContentScreen = later((screens) => screens.FAQContentScreen);
 type RootScreenRoute = Exclude<keyof RootStackParamList, typeof ROUTE_MAIN_STACK>;
 
 export const RootScreens: { [Name in RootScreenRoute]: ComponentType<RootStackScreenProps<Name>> } = {
-  [ROUTE_SPLASHSCREEN]: SplashScreen,
+  [ROUTE_SPLASHSCREEN]: Splash,
   [ROUTE_LOGIN]: LoginScreen,
   [ROUTE_LOGIN_HELP_NO_CONTRACT]: LoginErrorNoContractInfoScreen,
   [ROUTE_ON_BOARDING]: OnBoardingScreen,

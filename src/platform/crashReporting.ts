@@ -1,8 +1,10 @@
-import { getCrashlytics, log, recordError, setCrashlyticsCollectionEnabled } from '@react-native-firebase/crashlytics';
+import type * as CrashlyticsSdk from '@react-native-firebase/crashlytics';
 
-// Whether this launch has turned collection on: nothing is handed to the SDK before that, since
+type Crashlytics = typeof CrashlyticsSdk;
+
+// The SDK, once this launch has turned collection on: nothing is handed to it before that, since
 // it keeps what it is given on the device and would send it once collection is on.
-let collecting = false;
+let collecting: Crashlytics | null = null;
 
 /**
  * Turns crash collection on or off; the choice is kept by the SDK across launches. Collection is
@@ -10,9 +12,11 @@ let collecting = false;
  * Rejects when the SDK fails: the caller decides whether that matters.
  */
 export async function setCrashCollectionEnabled(enabled: boolean): Promise<void> {
-  if (!enabled) collecting = false;
-  await setCrashlyticsCollectionEnabled(getCrashlytics(), enabled);
-  collecting = enabled;
+  if (!enabled) collecting = null;
+  // The SDK is loaded on the first choice applied, not at start: nothing before the consent needs it.
+  const sdk: Crashlytics = await import('@react-native-firebase/crashlytics');
+  await sdk.setCrashlyticsCollectionEnabled(sdk.getCrashlytics(), enabled);
+  collecting = enabled ? sdk : null;
 }
 
 const ERROR_NAME = /^[A-Za-z_$][\w$]{0,63}$/;
@@ -39,15 +43,16 @@ function framesOf(error: unknown): string[] {
  * report that cannot be made must not break the error view.
  */
 export function recordDrawingError(error: unknown, place: string): void {
-  if (!collecting) return;
+  const sdk = collecting;
+  if (sdk === null) return;
   try {
     const name = nameOf(error);
     const report = new Error(`${name} while drawing ${place}`);
     report.name = name;
     report.stack = [`${name}: ${report.message}`, ...framesOf(error)].join('\n');
-    const crashlytics = getCrashlytics();
-    log(crashlytics, `Drawing failed: ${place}`);
-    recordError(crashlytics, report, name);
+    const crashlytics = sdk.getCrashlytics();
+    sdk.log(crashlytics, `Drawing failed: ${place}`);
+    sdk.recordError(crashlytics, report, name);
   } catch {
     // Nothing more to do: the user still has the error view.
   }

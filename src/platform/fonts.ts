@@ -1,14 +1,15 @@
-import * as Font from 'expo-font';
+// The phone builds carry every face in their own files (the expo-font plugin of app.config.ts):
+// nothing is loaded while the app runs, and no screen waits for a face.
 
-/** Loads the faces a screen waits for: [loaded, error], the error when one failed. */
-export function useFaces(faces: Record<string, number>): [boolean, Error | null] {
-  return Font.useFonts(faces);
+export function startLoadingFaces(faces: Record<string, number>): void {
+  void faces;
 }
 
-/**
- * Loads faces that no screen waits for. Until one is in, its text draws in the system face; a face
- * that fails to load keeps it, which is not worth an error.
- */
+export function useFaces(faces: Record<string, number>): [boolean, Error | null] {
+  void faces;
+  return [true, null];
+}
+
 export function loadFacesInBackground(faces: Record<string, number>): void {
-  Font.loadAsync(faces).catch(() => undefined);
+  void faces;
 }

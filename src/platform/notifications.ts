@@ -1,7 +1,18 @@
-import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { EventSubscription, Notification } from 'expo-notifications';
+import type * as NotificationsModule from 'expo-notifications';
+
+type NotificationsLibrary = typeof NotificationsModule;
+type EventSubscription = NotificationsModule.EventSubscription;
+type Notification = NotificationsModule.Notification;
+let library: Promise<NotificationsLibrary> | undefined;
+
+// Notifications are set up on the way from the splash to the login: the library is loaded then,
+// not at start.
+function notificationsLibrary(): Promise<NotificationsLibrary> {
+  library ??= import('expo-notifications');
+  return library;
+}
 
 /** A notification as the app sees it, whether it was tapped or only received in front. */
 export type IncomingNotification = {
@@ -42,6 +53,7 @@ function deliverSafely(listener: NotificationListener, notification: IncomingNot
  * that opened the app from closed, if any. Calling it again replaces the previous listener.
  */
 export async function configureNotifications(listener: NotificationListener): Promise<void> {
+  const Notifications = await notificationsLibrary();
   removeNotificationListeners();
   subscriptions = [
     Notifications.addNotificationResponseReceivedListener((response) => {
@@ -71,6 +83,7 @@ export function removeNotificationListeners(): void {
 /** Creates (or updates) an Android channel with the facility's default importance. */
 export async function createNotificationChannel(id: string, name: string): Promise<void> {
   if (Platform.OS !== 'android') return;
+  const Notifications = await notificationsLibrary();
   await Notifications.setNotificationChannelAsync(id, {
     name,
     importance: Notifications.AndroidImportance.DEFAULT,

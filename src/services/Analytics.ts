@@ -1,6 +1,5 @@
 import { settings } from '../constants/settings';
-import { audienceLabel } from '../constants/tables';
-import { TrackingKeys } from '../constants/trackingKeys';
+import { audienceLabel, TrackingKeys } from '../constants/trackingKeys';
 import { createAnalyticsBridge, PrivacyVisitorMode } from '../platform/analyticsBridge';
 
 import type { User } from '../constants/records';

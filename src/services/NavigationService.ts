@@ -1,4 +1,4 @@
-import { CommonActions, DrawerActions } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 
 import type { RouteName } from '../constants/routes';
 import type { AppParamList, RootStackParamList } from '../navigation/types';
@@ -51,6 +51,14 @@ function dispatchToDrawer(action: NavigationAction): void {
   if (drawer) dispatch({ ...action, target: drawer.key });
 }
 
+// The drawer's own actions, as its router reads them. Taken from the library, they bring its drawer
+// and tab routers into the start code, where nothing else needs them.
+const DRAWER_ACTIONS = {
+  open: { type: 'OPEN_DRAWER' },
+  close: { type: 'CLOSE_DRAWER' },
+  toggle: { type: 'TOGGLE_DRAWER' },
+} as const;
+
 export const NavigationService = {
   setTopLevelNavigator(ref: ContainerRef | null): void {
     container = ref;
@@ -87,14 +95,14 @@ export const NavigationService = {
   },
 
   openDrawer(): void {
-    dispatchToDrawer(DrawerActions.openDrawer());
+    dispatchToDrawer(DRAWER_ACTIONS.open);
   },
 
   closeDrawer(): void {
-    dispatchToDrawer(DrawerActions.closeDrawer());
+    dispatchToDrawer(DRAWER_ACTIONS.close);
   },
 
   toggleDrawer(): void {
-    dispatchToDrawer(DrawerActions.toggleDrawer());
+    dispatchToDrawer(DRAWER_ACTIONS.toggle);
   },
 };

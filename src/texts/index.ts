@@ -1,6 +1,5 @@
-import { fr } from './fr';
+import { startTexts } from './startTexts';
 
-export { fr } from './fr';
 export type { TextKey } from './fr';
 
 /** Placeholder values: a missing, null or undefined value is shown as an empty text. */
@@ -37,6 +36,14 @@ function fillPlaceholders(text: string, values?: Dict): string {
   return text.replace(PLACEHOLDER, (_placeholder, name: string) => valueText(values, name));
 }
 
+// The catalogue: its start part at first, the rest once the later screens' code is in (later.ts).
+const catalogue: Record<string, string> = { ...startTexts };
+
+/** Adds a part of the catalogue; the part calls it itself, as its code loads. */
+export function addTexts(texts: Readonly<Record<string, string>>): void {
+  Object.assign(catalogue, texts);
+}
+
 /**
  * The one translation object. French whatever the device says; its only table is the catalogue.
  * Our own few lines: a translation library would add its plural rules, number formatting and
@@ -46,7 +53,7 @@ export const i18n = {
   defaultLocale: 'fr',
   locale: 'fr',
   enableFallback: true,
-  translations: { fr } as Readonly<Record<string, Dict>>,
+  translations: { fr: catalogue } as Readonly<Record<string, Dict>>,
   /** Same look-up as `t`, for the callers that reach the object. */
   t(key: string | readonly string[] | null | undefined, values?: TextValues): string {
     return translateKey(Array.isArray(key) ? key.join('.') : key, values);

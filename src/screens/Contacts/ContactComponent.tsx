@@ -2,8 +2,8 @@ import { View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { RoundedTypeIcon } from '../../components/RoundedTypeIcon';
-import { contactTypeRow } from '../../constants/tables';
 import { createStyles, themeColor } from '../../constants/theme';
+import { contactTypeRow } from '../../texts/tables';
 
 import { phoneLines, textOf, travelTimeLine } from './contactSections';
 

@@ -4,12 +4,12 @@ import { AppText } from '../../components/AppText';
 import { isCurrentContractExpired } from '../../components/BaseScreenComponent';
 import { LargeButton } from '../../components/LargeButton';
 import { Images } from '../../constants/images';
-import { DAYS } from '../../constants/tables';
 import { createStyles } from '../../constants/theme';
 import { isEnabledPostmanVisitOption } from '../../services/ContractRules';
 import { useAppSelector } from '../../store/hooks';
 import { selectIsConnected } from '../../store/selectors';
 import { t } from '../../texts';
+import { DAYS } from '../../texts/tables';
 
 import type { Contract } from '../../constants/records';
 

@@ -2,18 +2,18 @@ import { View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { DayOfWeek, UserType } from '../../constants/enums';
+import { formatEuroAmount } from '../../constants/textFormat';
+import { createStyles, themeColor } from '../../constants/theme';
+import { useAppSelector } from '../../store/hooks';
+import { selectContacts } from '../../store/selectors';
+import { t } from '../../texts';
 import {
   contractStatusRow,
   geofencingStatusRow,
   remoteAssistanceTypeRow,
   triggerTypeRow,
   visitDaysLabel,
-} from '../../constants/tables';
-import { formatEuroAmount } from '../../constants/textFormat';
-import { createStyles, themeColor } from '../../constants/theme';
-import { useAppSelector } from '../../store/hooks';
-import { selectContacts } from '../../store/selectors';
-import { t } from '../../texts';
+} from '../../texts/tables';
 
 
 import type { Contract, ContractOption, User } from '../../constants/records';

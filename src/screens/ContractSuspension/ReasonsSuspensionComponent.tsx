@@ -1,15 +1,15 @@
 import { Pressable, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
-import { SuspensionConstants } from '../../constants/suspensions';
 import { createStyles } from '../../constants/theme';
 import { t } from '../../texts';
+import { LIGHT_SUSPENSION_REASONS } from '../../texts/tables';
 
 import { SuspensionCard } from './SuspensionCard';
 import { reasonCode } from './suspensionForm';
 
 import type { ReasonSelection } from './suspensionForm';
-import type { SuspensionReasonRow } from '../../constants/suspensions';
+import type { SuspensionReasonRow } from '../../texts/tables';
 
 export type ReasonsSuspensionComponentProps = {
   reasonSelected: ReasonSelection;
@@ -32,7 +32,7 @@ export function ReasonsSuspensionComponent({
         {t('SuspendMotif')}
       </AppText>
       <View style={styles.buttons}>
-        {SuspensionConstants.LIGHT_SUSPENSION_REASONS.map((row) => {
+        {LIGHT_SUSPENSION_REASONS.map((row) => {
           const selected = row.code === selectedCode;
           return (
             <Pressable

@@ -6,8 +6,8 @@ import { SuspensionConstants } from '../../constants/suspensions';
 import { canUseFreeToken, isEnabledPostmanVisitOption } from '../../services/ContractRules';
 
 import type { Contract, CurrentSuspension, Suspension } from '../../constants/records';
-import type { SuspensionReasonRow } from '../../constants/suspensions';
 import type { SuspensionBody } from '../../services/Api';
+import type { SuspensionReasonRow } from '../../texts/tables';
 
 /** The reason as the form holds it: a row of the table, a bare `{ code }`, or a code alone. */
 export type ReasonSelection = SuspensionReasonRow | { code?: string } | string | null | undefined;

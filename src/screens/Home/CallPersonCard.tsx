@@ -5,12 +5,12 @@ import { isCurrentContractExpired } from '../../components/BaseScreenComponent';
 import { RoundedTypeIcon } from '../../components/RoundedTypeIcon';
 import { UserType } from '../../constants/enums';
 import { ROUTE_CONTACT } from '../../constants/routes';
-import { contactTypeRow } from '../../constants/tables';
 import { createStyles, themeColor } from '../../constants/theme';
 import { TrackingKeys } from '../../constants/trackingKeys';
 import { Analytics } from '../../services/Analytics';
 import { NavigationService } from '../../services/NavigationService';
 import { t } from '../../texts';
+import { contactTypeRow } from '../../texts/tables';
 
 import { isContractHolder } from './homeData';
 

@@ -8,6 +8,7 @@ import { Constants } from '../../constants/Constants';
 import { Images } from '../../constants/images';
 import { createStyles } from '../../constants/theme';
 import { t } from '../../texts';
+import { QUILLORA_NEW_STEP } from '../../texts/tables';
 
 export type QuilloraOfferComponentProps = {
   /** The main button: the caller counts the tap before the partner's site opens. */
@@ -31,7 +32,7 @@ export function QuilloraOfferComponent({ onDiscover, onOpenLink }: QuilloraOffer
         <Image testID="quillora.offer.picture" source={Images.newQuillora} style={styles.picture} />
       </View>
       <AppText style={styles.howTo}>{t('QuilloraNewDescriptionHowTo')}</AppText>
-      {Constants.QUILLORA_NEW_STEP.map((step) => (
+      {QUILLORA_NEW_STEP.map((step) => (
         <View key={step.text} testID={`quillora.offer.step.${step.text}`} style={styles.step}>
           <AppText style={styles.stepNumber}>{step.text}</AppText>
           <AppText style={styles.stepText}>

@@ -6,7 +6,6 @@ import { BaseScreenComponent } from '../../components/BaseScreenComponent';
 import { touchTarget } from '../../components/touchTarget';
 import { Constants } from '../../constants/Constants';
 import { QuilloraState } from '../../constants/enums';
-import { quilloraStateRow } from '../../constants/tables';
 import { createStyles } from '../../constants/theme';
 import { TrackingKeys } from '../../constants/trackingKeys';
 import { isAvailable as isBrowserAvailable, openPage } from '../../platform/browser';
@@ -17,6 +16,7 @@ import { Analytics } from '../../services/Analytics';
 import { ContractDisplayRules } from '../../services/ContractDisplayRules';
 import { useAppSelector } from '../../store/hooks';
 import { selectContractHistory, selectCurrentContract, selectUser } from '../../store/selectors';
+import { quilloraStateRow } from '../../texts/tables';
 
 import { QuilloraCodeComponent } from './QuilloraCodeComponent';
 import { QuilloraOfferComponent } from './QuilloraOfferComponent';

@@ -9,7 +9,6 @@ import { readEventDate } from '../../components/reportDates';
 import { useIsMounted } from '../../components/useIsMounted';
 import { DateFormat, formatDate } from '../../constants/dates';
 import { Images } from '../../constants/images';
-import { humorTypeRow, priorityTypeRow, reportTypeRow } from '../../constants/tables';
 import { capitalizeWords } from '../../constants/textFormat';
 import { createStyles, themeColor, themeValue } from '../../constants/theme';
 import { TrackingKeys } from '../../constants/trackingKeys';
@@ -27,6 +26,7 @@ import { readReport } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCurrentContract, selectIsConnected, selectUser } from '../../store/selectors';
 import { t } from '../../texts';
+import { humorTypeRow, priorityTypeRow, reportTypeRow } from '../../texts/tables';
 
 import { NeedComponent } from './NeedComponent';
 import { getMatchingNeedConstants, getMatchingSubNeedConstants } from './needTables';

@@ -1,8 +1,8 @@
 import { Images } from '../../constants/images';
 import { t } from '../../texts';
 
-import type { ThemeColorName } from '../../constants/tables';
 import type { TextKey } from '../../texts';
+import type { ThemeColorName } from '../../texts/tables';
 import type { ImageSourcePropType } from 'react-native';
 
 /** Families of needs the postman notes. */

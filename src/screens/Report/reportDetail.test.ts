@@ -1,6 +1,6 @@
 import { makeReport, recipient } from '../../../test/fixtures';
-import { humorTypeRow } from '../../constants/tables';
 import { capitalizeWords } from '../../constants/textFormat';
+import { humorTypeRow } from '../../texts/tables';
 
 import { getShareContent, parseReportParam, remoteAssistanceCheck } from './reportDetail';
 

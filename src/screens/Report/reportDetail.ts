@@ -5,8 +5,8 @@ import { isPlainRecord } from '../../constants/recordShapes';
 import { t } from '../../texts';
 
 import type { PostmanVisitTA, Report, User } from '../../constants/records';
-import type { HumorTypeRow } from '../../constants/tables';
 import type { TextKey } from '../../texts';
+import type { HumorTypeRow } from '../../texts/tables';
 
 /** The report given as JSON text in the route; null when the text is not a report record. */
 export function parseReportParam(text: unknown): Report | null {

@@ -7,11 +7,11 @@ import { renderScreen } from '../../../test/renderWithProviders';
 import { choiceHandler } from '../../components/dropDownChoices';
 import { ROUTE_LIST_DROPDOWN, ROUTE_REPORTS } from '../../constants/routes';
 import { settings } from '../../constants/settings';
-import { PRIORITY_TYPES, TYPE_REPORTS } from '../../constants/tables';
 import { DatePicker } from '../../platform/DatePicker';
 import { showToast } from '../../services/toast';
 import { getReports } from '../../store/actions';
 import { t } from '../../texts';
+import { PRIORITY_TYPES, TYPE_REPORTS } from '../../texts/tables';
 
 import { ReportsScreen } from './ReportsScreen';
 

@@ -9,7 +9,6 @@ import { REPORT_CARD_LENGTH, ReportCard } from '../../components/ReportCard';
 import { touchTarget } from '../../components/touchTarget';
 import { Constants } from '../../constants/Constants';
 import { Images } from '../../constants/images';
-import { PRIORITY_TYPES, TYPE_REPORTS } from '../../constants/tables';
 import { capitalizeWords } from '../../constants/textFormat';
 import { createStyles, themeValue } from '../../constants/theme';
 import { Api } from '../../services/Api';
@@ -19,6 +18,7 @@ import { getReports } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCurrentContract, selectIsConnected, selectReports, selectUser } from '../../store/selectors';
 import { t } from '../../texts';
+import { PRIORITY_TYPES, TYPE_REPORTS } from '../../texts/tables';
 
 import { buildReportSections, filtersFromRoute, reportQuery, reportRowLayout, sameFilters } from './reportSections';
 
@@ -227,6 +227,10 @@ export function ReportsScreen({ route }: Props) {
         renderSectionHeader={renderSectionHeader}
         getItemLayout={rowLayout === null ? undefined : (_sections, index) => rowLayout(index)}
         stickySectionHeadersEnabled={false}
+        // Three screens' worth of cards either side of the visible ones, rather than the list's
+        // default ten: every change of the stored list (a report marked read) goes over each
+        // rendered cell again, and with hundreds of reports the default window holds over a hundred.
+        windowSize={7}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}

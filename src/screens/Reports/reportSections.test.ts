@@ -1,5 +1,5 @@
 import { makeReport } from '../../../test/fixtures';
-import { PRIORITY_TYPES, TYPE_REPORTS } from '../../constants/tables';
+import { PRIORITY_TYPES, TYPE_REPORTS } from '../../texts/tables';
 
 import { buildReportSections, filtersFromRoute, NO_FILTERS, reportQuery, reportRowLayout, sameFilters } from './reportSections';
 

@@ -1,7 +1,9 @@
+import { weakMapMemoize } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 
-import { isServerDate, readEventDate } from '../../components/reportDates';
-import { DateFormat, formatDate, parseDate } from '../../constants/dates';
+import { reportEventDate } from '../../components/reportDates';
+import { DateFormat, formatDate, parseDate, reformatDate } from '../../constants/dates';
+import { isServerDate } from '../../constants/eventDates';
 
 import type { Report } from '../../constants/records';
 import type { DropDownOption } from '../../navigation/types';
@@ -71,27 +73,22 @@ function passes(report: Report, filters: ReportListFilters): boolean {
   if (filters.priority !== '' && report.level !== filters.priority.key) return false;
   if (filters.startDate === null && filters.endDate === null) return true;
   // A report whose day cannot be read cannot fall within a range.
-  const day = readEventDate(report.eventDate);
+  const day = reportEventDate(report);
   if (day === null) return false;
   if (filters.startDate !== null && day.isBefore(filters.startDate, 'day')) return false;
   if (filters.endDate !== null && day.isAfter(filters.endDate, 'day')) return false;
   return true;
 }
 
-// The month of each event date text, worked out once: the list is rebuilt on every store change.
-const MONTH_TITLES_LIMIT = 50_000;
-const monthTitles = new Map<unknown, string>();
+// One title per month, not per report: the list is rebuilt on every store change.
+const monthTitle = weakMapMemoize((month: string) => reformatDate(month, DateFormat.CRC_TA_FORMAT_DATE, DateFormat.MONTH_EXPENDED_YEAR));
 
-function monthTitleOf(eventDate: unknown): string {
-  // A well-formed date's month is its first seven characters: one title per month, not per text.
-  const key = typeof eventDate === 'string' && isServerDate(eventDate) ? eventDate.slice(0, 7) : eventDate;
-  const known = monthTitles.get(key);
-  if (known !== undefined) return known;
-  const title = formatDate(readEventDate(eventDate), DateFormat.MONTH_EXPENDED_YEAR);
-  if (monthTitles.size >= MONTH_TITLES_LIMIT) monthTitles.clear();
-  monthTitles.set(key, title);
-  return title;
-}
+const monthTitleOf = weakMapMemoize((report: Report) => {
+  // A well-formed date's month is its first seven characters.
+  const { eventDate } = report;
+  if (typeof eventDate === 'string' && isServerDate(eventDate)) return monthTitle(eventDate.slice(0, 7));
+  return formatDate(reportEventDate(report), DateFormat.MONTH_EXPENDED_YEAR);
+});
 
 /**
  * The stored reports that pass the filters, in store order, grouped by month ("mars 2024").
@@ -104,7 +101,7 @@ export function buildReportSections(reports: readonly Report[], filters: ReportL
   for (const report of reports) {
     if (!passes(report, filters)) continue;
     count += 1;
-    const title = monthTitleOf(report.eventDate);
+    const title = monthTitleOf(report);
     let section = byTitle.get(title);
     if (section === undefined) {
       section = { title, data: [] };

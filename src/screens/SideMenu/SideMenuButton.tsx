@@ -1,10 +1,10 @@
 import { Image, Pressable, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
-import { Constants } from '../../constants/Constants';
 import { createStyles } from '../../constants/theme';
 import { useAppSelector } from '../../store/hooks';
 import { selectIsConnected } from '../../store/selectors';
+import { DISABLED_MENU_OFFLINE } from '../../texts/tables';
 
 import type { ImageSourcePropType } from 'react-native';
 
@@ -40,7 +40,7 @@ export function SideMenuButton({
   testID,
 }: SideMenuButtonProps) {
   const isConnected = useAppSelector(selectIsConnected);
-  const disabled = !isConnected && Constants.DISABLED_MENU_OFFLINE.includes(title);
+  const disabled = !isConnected && DISABLED_MENU_OFFLINE.includes(title);
   const rowHeight = height ? height : DEFAULT_HEIGHT;
 
   return (

@@ -1,19 +1,18 @@
 import { setCrashlyticsCollectionEnabled } from '@react-native-firebase/crashlytics';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Platform } from 'react-native';
 
 import { deferred, mockFetch, restoreFetch } from '../../../test/fetchMock';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { SHEET_SLIDE_MS } from '../../components/sheetLook';
 import { Constants } from '../../constants/Constants';
-import * as laterScreens from '../../navigation/laterScreensLoader';
 import { analyticsRecorder } from '../../platform/analyticsBridge';
 import { configureNotifications, createNotificationChannel } from '../../platform/notifications';
 import { Analytics } from '../../services/Analytics';
 
 import { SplashScreen } from './SplashScreen';
 
+import type { SplashScreenProps } from './SplashScreen';
 import type { MockAnswer } from '../../../test/fetchMock';
 import type { IncomingNotification, NotificationListener } from '../../platform/notifications';
 
@@ -35,9 +34,10 @@ function restoreSecureStore() {
 }
 const crashSwitch = jest.mocked(setCrashlyticsCollectionEnabled);
 
-function start(answer: MockAnswer | (() => Promise<MockAnswer>) = { status: 200, body: {} }) {
+function start(answer: MockAnswer | (() => Promise<MockAnswer>) = { status: 200, body: {} }, onFirstScreenShown?: () => void) {
   const server = mockFetch(typeof answer === 'function' ? answer : () => answer);
-  const result = renderScreen(SplashScreen, { route: 'SplashScreen' });
+  const Splash = (props: SplashScreenProps) => <SplashScreen {...props} onFirstScreenShown={onFirstScreenShown} />;
+  const result = renderScreen(Splash, { route: 'SplashScreen' });
   return { ...result, server, route: () => result.navigationRef.getCurrentRoute()?.name };
 }
 
@@ -48,7 +48,7 @@ async function wait(ms: number) {
 }
 
 /** Starts with the consent flag read only when the test resolves `read`. */
-function startWithFlagRead() {
+function startWithFlagRead(onFirstScreenShown?: () => void) {
   const read = deferred<string | null>();
   const readStored = jest.mocked(SecureStore.getItemAsync).getMockImplementation();
   jest
@@ -56,7 +56,7 @@ function startWithFlagRead() {
     .mockImplementation((key, options) =>
       key === Constants.STORAGE_RGPD ? read.promise : (readStored?.(key, options) ?? Promise.resolve(null)),
     );
-  return { ...start(), read };
+  return { ...start(undefined, onFirstScreenShown), read };
 }
 
 function consentsConfirmed() {
@@ -150,31 +150,25 @@ describe('SplashScreen', () => {
     expect(route()).toBe('SplashScreen');
   });
 
-  describe('the later screens in the browser', () => {
+  describe('the first screen', () => {
     it.each([
       ['the consent sheet', null],
       ['no consent sheet', 'true'],
-    ])('are asked for once the first screen stands, with %s', async (_, flag) => {
-      jest.replaceProperty(Platform, 'OS', 'web');
-      const loads = jest.spyOn(laterScreens, 'loadLaterScreens').mockReturnValue(new Promise(() => undefined));
-      const { read } = startWithFlagRead();
+    ])('is said to stand once drawn and slid in, with %s, and only once', async (_, flag) => {
+      const shown = jest.fn();
+      const { read } = startWithFlagRead(shown);
 
       await wait(1000);
-      expect(loads).not.toHaveBeenCalled();
+      expect(shown).not.toHaveBeenCalled();
       await act(async () => read.resolve(flag));
       // A frame, then the sheet's slide.
       await wait(SHEET_SLIDE_MS - 1);
-      expect(loads).not.toHaveBeenCalled();
+      expect(shown).not.toHaveBeenCalled();
       await wait(20);
-      expect(loads).toHaveBeenCalledTimes(1);
-    });
-
-    it('are left to the screens themselves on a phone', async () => {
-      const loads = jest.spyOn(laterScreens, 'loadLaterScreens');
-      const { read } = startWithFlagRead();
-      await act(async () => read.resolve(null));
+      expect(shown).toHaveBeenCalledTimes(1);
+      if (flag === null) fireEvent.press(screen.getByTestId('rgpd.ok.button'));
       await wait(3000);
-      expect(loads).not.toHaveBeenCalled();
+      expect(shown).toHaveBeenCalledTimes(1);
     });
   });
 

@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
 import { PrimaryLoaderComponent } from '../../components/PrimaryLoaderComponent';
 import { RGPDBottomSheet } from '../../components/RGPDBottomSheet';
 import { SHEET_SLIDE_MS } from '../../components/sheetLook';
 import { Constants, isFlagSet } from '../../constants/Constants';
 import { createStyles } from '../../constants/theme';
-import { loadLaterScreens } from '../../navigation/laterScreensLoader';
 import { getItemSafely, setItemSafely } from '../../platform/secureStorage';
 import { Analytics } from '../../services/Analytics';
 import { useAppDispatch } from '../../store/hooks';
@@ -23,28 +22,37 @@ void Analytics.enableListeners().catch(() => undefined);
 /** Whether the consent sheet is needed: unknown until the stored flag has been read. */
 type SheetState = 'unknown' | 'shown' | 'hidden';
 
-export function SplashScreen(_props: RootStackScreenProps<typeof ROUTE_SPLASHSCREEN>) {
+export type SplashScreenProps = RootStackScreenProps<typeof ROUTE_SPLASHSCREEN> & {
+  /**
+   * Called once the first screen stands: the consent sheet drawn and slid in, or known not to be
+   * needed. The work that must not hold up the first screen may start then.
+   */
+  onFirstScreenShown?: () => void;
+};
+
+export function SplashScreen({ onFirstScreenShown }: SplashScreenProps) {
   const dispatch = useAppDispatch();
   const [sheet, setSheet] = useState<SheetState>('unknown');
   const [versionAccepted, setVersionAccepted] = useState(false);
   const homeShown = useRef(false);
 
-  // The browser fetches every other screen as one piece of code, once the first screen stands:
-  // the consent sheet drawn and slid in, or known not to be needed. Running that code any earlier
-  // holds up the sheet; it still comes long before it is needed, even when the connection drops
-  // meanwhile. A failed fetch is asked again by the next screen.
+  // Until the sheet has slid in, anything else run on the main thread holds it up.
   const firstScreenKnown = sheet !== 'unknown';
+  const announced = useRef(false);
   useEffect(() => {
-    if (Platform.OS !== 'web' || !firstScreenKnown) return undefined;
+    if (!firstScreenKnown || announced.current) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void loadLaterScreens().catch(() => undefined), SHEET_SLIDE_MS);
+      timer = setTimeout(() => {
+        announced.current = true;
+        onFirstScreenShown?.();
+      }, SHEET_SLIDE_MS);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [firstScreenKnown]);
+  }, [firstScreenKnown, onFirstScreenShown]);
 
   useEffect(() => {
     let mounted = true;

@@ -13,6 +13,7 @@ import { NavigationService } from '../../services/NavigationService';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCurrentContract, selectSuspensions, selectUser } from '../../store/selectors';
 import { t } from '../../texts';
+import { SUSPENSION_REASONS } from '../../texts/tables';
 import { refreshSuspensions } from '../ContractSuspension/suspensionData';
 
 import { findSuspension, LIST_HEIGHTS, populateData, scrollTargetOf, sectionRowLayout, wholeNumber } from './suspensionSections';
@@ -28,7 +29,7 @@ export type SuspensionsScreenProps = MainStackScreenProps<typeof ROUTE_SUSPENSIO
 const CONTEXT = TrackingKeys.AT_INTERNET_TRACKING_SUSPENSIONS;
 
 function reasonLabel(reason: string | undefined): string {
-  const row = SuspensionConstants.SUSPENSION_REASONS.find((entry) => entry.code === reason);
+  const row = SUSPENSION_REASONS.find((entry) => entry.code === reason);
   return row ? row.translation : t('SuspensionsReasonMVOthers');
 }
 

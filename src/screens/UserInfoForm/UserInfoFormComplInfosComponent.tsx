@@ -2,9 +2,9 @@ import { View } from 'react-native';
 
 import { AppSwitch } from '../../components/AppSwitch';
 import { AppText } from '../../components/AppText';
-import { creationContactTypeRow, TYPE_CREATION_CONTACTS } from '../../constants/tables';
 import { createStyles } from '../../constants/theme';
 import { t } from '../../texts';
+import { creationContactTypeRow, TYPE_CREATION_CONTACTS } from '../../texts/tables';
 
 import { FIELD_SPACING } from './formRules';
 import { UserInfoDropDownComponent } from './UserInfoDropDownComponent';

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { cellPhoneTypeRow, CELL_PHONE_TYPE } from '../../constants/tables';
 import { createStyles } from '../../constants/theme';
 import { validatePhoneField } from '../../services/UserInfoValidator';
 import { t } from '../../texts';
+import { cellPhoneTypeRow, CELL_PHONE_TYPE } from '../../texts/tables';
 
 import { phoneErrorText } from './fieldErrors';
 import { FIELD_SPACING } from './formRules';

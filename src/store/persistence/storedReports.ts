@@ -1,6 +1,6 @@
 import { createTransform } from 'redux-persist';
 
-import { readEventDate } from '../../components/reportDates';
+import { reportDateRank } from '../../constants/eventDates';
 
 import type { Report } from '../../constants/records';
 import type { RootState } from '../reducers';
@@ -14,12 +14,15 @@ import type { ReportState } from '../reducers/reportReducer';
  */
 export const STORED_REPORTS_LIMIT = 2000;
 
-/** The `limit` reports with the latest `eventDate` (unreadable dates count as oldest), in store order. */
+/**
+ * The `limit` reports with the latest `eventDate` (unreadable dates count as oldest), in store
+ * order. Ranked by text: "YYYY-MM-DD HH:mm:ss" sorts as the times run.
+ */
 export function mostRecentReports(reports: readonly Report[], limit: number): readonly Report[] {
   if (reports.length <= limit) return reports;
   const ranked = reports
-    .map((report, index) => ({ index, time: readEventDate(report?.eventDate)?.valueOf() ?? -Infinity }))
-    .sort((a, b) => b.time - a.time || a.index - b.index);
+    .map((report, index) => ({ index, rank: reportDateRank(report) }))
+    .sort((a, b) => (a.rank < b.rank ? 1 : a.rank > b.rank ? -1 : a.index - b.index));
   const kept = new Set(ranked.slice(0, limit).map(({ index }) => index));
   return reports.filter((_report, index) => kept.has(index));
 }

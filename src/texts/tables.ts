@@ -1,4 +1,4 @@
-import { t } from '../texts';
+import './later';
 
 import {
   ContactType,
@@ -13,16 +13,20 @@ import {
   ReportType,
   TriggerType,
   UserType,
-} from './enums';
-import { Images } from './images';
-import { settings } from './settings';
+} from '../constants/enums';
+import { Images } from '../constants/images';
+import { settings } from '../constants/settings';
+import { isLightSuspensionReason, SuspensionReason } from '../constants/suspensions';
 
-import type { TextKey } from '../texts';
-import type { ThemeTable, ThemeVariableName } from './theme';
+import { t } from './index';
+
+import type { TextKey } from './index';
+import type { ThemeTable, ThemeVariableName } from '../constants/theme';
 import type { ImageSourcePropType } from 'react-native';
 
-// Labels are read from the catalogue once, here, and kept for the run. Colours stay theme
-// variable names, resolved only when a row is drawn, so this module never needs the theme.
+// The domain tables with their French labels. Labels are read from the catalogue once, here, and
+// kept for the run. Colours stay theme variable names, resolved only when a row is drawn, so this
+// module never needs the theme.
 
 /** The name of a colour of the theme, such as "$primaryGreen". */
 export type ThemeColorName = {
@@ -88,8 +92,6 @@ export type QuilloraStepRow = {
   readonly subTextLinkText?: string;
   readonly subTextLink?: string;
 };
-
-export type AudienceRow = KeyValueRow<UserType>;
 
 // Typed keys, so a misspelt one fails to compile instead of showing the key on screen.
 function label(key: TextKey): string {
@@ -334,16 +336,41 @@ export const QUILLORA_NEW_STEP = frozenRows<QuilloraStepRow>([
   { text: '5', subText: label('QuilloraNewStep5') },
 ]);
 
-/** Analytics audience labels; any other user type, or none, is counted as a doctor. */
-export const USER_TYPE_AT_INTERNET = frozenRows<AudienceRow>([
-  { key: UserType.CONTACT, value: 'proximite' },
-  { key: UserType.SUBSCRIBER, value: 'souscripteur' },
-  { key: UserType.RECIPIENT, value: 'beneficiaire' },
-  { key: UserType.GEO_ADMIN, value: 'admin geoloc' },
-  { key: UserType.GEO_CONTACT, value: 'proche aidant' },
+/** A suspension reason as the app names it: the code the back end uses and its French label. */
+export type SuspensionReasonRow = {
+  readonly code: SuspensionReason;
+  readonly translation: string;
+};
+
+function reasonRow(code: SuspensionReason, key: TextKey): SuspensionReasonRow {
+  return Object.freeze({ code, translation: label(key) });
+}
+
+/** Every reason the app can name; the last three are set by the back end only, never sent. */
+export const SUSPENSION_REASONS: readonly SuspensionReasonRow[] = Object.freeze([
+  reasonRow(SuspensionReason.HOSPITALIZATION, 'SuspensionsReasonLongTermHospitalization'),
+  reasonRow(SuspensionReason.HOLIDAYS, 'SuspensionsReasonSubscriberRequest'),
+  reasonRow(SuspensionReason.OTHERS, 'SuspensionsReasonOthers'),
+  reasonRow(SuspensionReason.POSTMAN_BENEFICIARY_STOP_REQUEST, 'SuspensionsReasonEnd'),
+  reasonRow(SuspensionReason.UNKNOWN_ADDRESS, 'SuspensionsReasonUnkownAddress'),
+  reasonRow(SuspensionReason.UNKNOWN_BENEFICIARY, 'SuspensionsReasonUnkownBeneficiary'),
 ]);
 
-export const DEFAULT_AUDIENCE_LABEL = 'medecin';
+/** The reasons a user may choose, in the form's order. */
+export const LIGHT_SUSPENSION_REASONS: readonly SuspensionReasonRow[] = Object.freeze(
+  SUSPENSION_REASONS.filter((row) => isLightSuspensionReason(row.code)),
+);
+
+// The side menu disables offline the entries whose title equals one of these texts (not keys):
+// the FAQ entry is titled with another key of the same text and is caught that way.
+export const DISABLED_MENU_OFFLINE: readonly string[] = Object.freeze([
+  label('SideMenuProfile'),
+  label('SideMenuLogout'),
+  label('SideMenuFAQ'),
+  label('SideMenuCloseAccount'),
+  label('SideMenuInvoices'),
+  label('SideMenuCertificates'),
+]);
 
 // Look-ups take `unknown` because the codes come straight from back-end records, which may
 // lack the field or carry an unexpected value; an odd code simply finds no row.
@@ -433,8 +460,4 @@ export function visitDaysLabel(visitDays: unknown): string {
 /** An absent or unknown state reads as `NONE`. */
 export function quilloraStateRow(state: unknown): QuilloraStateRow {
   return QUILLORA_STATE.find((row) => row.state === state) ?? NONE_QUILLORA_STATE;
-}
-
-export function audienceLabel(userType: unknown): string {
-  return findRow(USER_TYPE_AT_INTERNET, userType)?.value ?? DEFAULT_AUDIENCE_LABEL;
 }

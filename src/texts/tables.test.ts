@@ -1,7 +1,9 @@
-import { fr } from '../texts/fr';
 
-import { Images } from './images';
-import { settings } from './settings';
+import { Images } from '../constants/images';
+import { settings } from '../constants/settings';
+import { themeColor } from '../constants/theme';
+
+import { fr } from './fr';
 import {
   CELL_PHONE_TYPE,
   CONTRACT_STATUS,
@@ -16,8 +18,7 @@ import {
   TYPE_CONTACT_USER,
   TYPE_CREATION_CONTACTS,
   TYPE_REPORTS,
-  USER_TYPE_AT_INTERNET,
-  audienceLabel,
+  DISABLED_MENU_OFFLINE,
   cellPhoneTypeRow,
   contactTypeRow,
   contractStatusRow,
@@ -33,7 +34,8 @@ import {
   triggerTypeRow,
   visitDaysLabel,
 } from './tables';
-import { themeColor } from './theme';
+
+import { t } from './index';
 
 const catalogueTexts = new Set<string>(Object.values(fr));
 
@@ -49,7 +51,6 @@ const keyedTables = {
   REMOTE_ASSISTANCE_TYPE,
   TRIGGER_TYPE,
   DAYS,
-  USER_TYPE_AT_INTERNET,
 };
 const allRows: readonly object[] = [...Object.values(keyedTables).flat(), ...QUILLORA_STATE, ...QUILLORA_NEW_STEP];
 
@@ -64,7 +65,7 @@ function fieldsOf(row: object, names: string[]): [string, unknown][] {
 describe('label tables', () => {
   // A misspelt text key would show a "missing translation" text instead of a label.
   it('take every label from the catalogue', () => {
-    const captioned: readonly object[] = allRows.filter((row) => !(USER_TYPE_AT_INTERNET as readonly object[]).includes(row));
+    const captioned: readonly object[] = allRows;
     const labels = [
       ...captioned
         .filter((row) => !(QUILLORA_NEW_STEP as readonly object[]).includes(row))
@@ -106,7 +107,6 @@ describe('label tables', () => {
     ],
     ['TYPE_CREATION_CONTACTS', TYPE_CREATION_CONTACTS, ['NEIGHBOUR', 'FAMILY', 'FRIEND', 'ASSOCIATION_MEMBER', 'OTHER']],
     ['DAYS', DAYS, ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY']],
-    ['USER_TYPE_AT_INTERNET', USER_TYPE_AT_INTERNET, ['CONTACT', 'SUBSCRIBER', 'RECIPIENT', 'GEO_ADMIN', 'GEO_CONTACT']],
   ] as const)('keep the row order of %s', (_name, table: readonly { key: string }[], keys) => {
     expect(table.map((row) => row.key)).toEqual(keys);
   });
@@ -308,18 +308,30 @@ describe('contract labels', () => {
   });
 });
 
-describe('audience labels', () => {
-  it.each([
-    ['CONTACT', 'proximite'],
-    ['SUBSCRIBER', 'souscripteur'],
-    ['RECIPIENT', 'beneficiaire'],
-    ['GEO_ADMIN', 'admin geoloc'],
-    ['GEO_CONTACT', 'proche aidant'],
-    ['DOCTOR', 'medecin'],
-    [undefined, 'medecin'],
-    ['subscriber', 'medecin'],
-    [{}, 'medecin'],
-  ])('%p is counted as %s', (userType, label) => {
-    expect(audienceLabel(userType)).toBe(label);
+describe('DISABLED_MENU_OFFLINE', () => {
+  it('holds the texts, not the keys, of the six entries that need the network', () => {
+    expect(DISABLED_MENU_OFFLINE).toEqual([
+      t('SideMenuProfile'),
+      t('SideMenuLogout'),
+      t('SideMenuFAQ'),
+      t('SideMenuCloseAccount'),
+      t('SideMenuInvoices'),
+      t('SideMenuCertificates'),
+    ]);
+    expect(DISABLED_MENU_OFFLINE).not.toContain('SideMenuProfile');
+    expect(DISABLED_MENU_OFFLINE.every((text) => text.trim() !== '')).toBe(true);
   });
+
+  // The side menu titles its FAQ entry with another key; only equal texts keep it disabled offline.
+  it('catches the FAQ entry titled with "FAQTitle"', () => {
+    expect(t('FAQTitle')).toBe('Foire aux questions');
+    expect(DISABLED_MENU_OFFLINE).toContain(t('FAQTitle'));
+  });
+
+  it.each(['SideMenuHome', 'SideMenuContract', 'SideMenuContacts', 'SideMenuCGV', 'SideMenuQuillora'])(
+    'leaves the %s entry enabled',
+    (key) => {
+      expect(DISABLED_MENU_OFFLINE).not.toContain(t(key));
+    },
+  );
 });
