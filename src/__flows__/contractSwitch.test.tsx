@@ -160,23 +160,32 @@ describe('the contract shown is the one written to', () => {
     expect(backEnd.writes()).toEqual([{ call: 'POST /contract/suspensions', contractNumber: A }]);
   });
 
-  it('refuses the suspension, keeping the form, while the switch left the selection unknown and the back end cannot say, then sends it to A', async () => {
+  it('after a switch that left the selection unknown, the home selects A again before loading; a write the back end cannot check is refused, keeping the form, then sent to A', async () => {
     const backEnd = contractsBackEnd(CONTRACTS);
+    const { navigationRef } = await openHome();
     backEnd.answerNext('GET /user', SERVER_ERROR);
     backEnd.answerNext('POST /contract/selected', NO_NETWORK, { after: 1 });
-    backEnd.answerNext('GET /contract', NO_NETWORK, { times: 2 });
-    const { navigationRef } = await openHome();
+    backEnd.answerNext('GET /contract', NO_NETWORK);
     await switchFromMenu(C);
     expect(await screen.findByText(t('ContractSelectionUnknown'))).toBeOnTheScreen();
 
+    // The home drawn again reads the selection before its month loads, and settles it on A.
+    await untilIdle();
+    expect(backEnd.selected()).toBe(A);
+    const calls = backEnd.paths();
+    const reselected = calls.lastIndexOf('POST /contract/selected');
+    expect(calls.slice(reselected - 1, reselected + 1)).toEqual(['GET /contract', 'POST /contract/selected']);
+    expect(calls.slice(reselected + 1)).toContain('GET /report');
+
     await fillSuspension(navigationRef);
+    backEnd.answerNext('GET /contract', NO_NETWORK);
     await confirmSuspension();
 
     expect(backEnd.writes()).toEqual([]);
     expect(await screen.findByText(t('ContractSelectionUnreachable'))).toBeOnTheScreen();
     expect(navigationRef.getCurrentRoute()?.name).toBe(ROUTE_CONTRACT_SUSPENSION);
 
-    // Once the back end answers, the check settles the selection on the contract shown.
+    // Once the back end answers, the suspension goes to the contract shown.
     await act(async () => {
       press('suspensionForm.submit');
     });

@@ -17,7 +17,11 @@ import type { Contract, NotificationData, StoredNotification } from '../../const
 import type { AppStore } from '../../store';
 
 jest.mock('../../services/ContractService', () => ({
-  ContractService: { changeSelectedContract: jest.fn() },
+  ContractService: {
+    changeSelectedContract: jest.fn(),
+    // The home's month loads go straight through: the selection check is not what is tested here.
+    loadForShownContract: jest.fn((_shown: unknown, load: () => Promise<unknown>) => load()),
+  },
 }));
 
 const changeSelectedContract = jest.mocked(ContractService.changeSelectedContract);

@@ -28,6 +28,9 @@ type Setup = {
 };
 
 const getReports = jest.spyOn(Api, 'getReports');
+// The back end's selection, read before each month load.
+const getContract = jest.spyOn(Api, 'getContract');
+const modifyCurrentContract = jest.spyOn(Api, 'modifyCurrentContract');
 const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 const sendTouch = jest.spyOn(Analytics, 'sendTouch').mockResolvedValue(undefined);
 
@@ -81,6 +84,8 @@ function loadedMonths(): unknown[] {
 
 beforeEach(() => {
   getReports.mockReset().mockResolvedValue({ content: [] });
+  getContract.mockReset().mockResolvedValue(makeContract());
+  modifyCurrentContract.mockReset().mockResolvedValue(undefined);
   navigate.mockClear();
   sendTouch.mockClear();
 });
@@ -96,6 +101,29 @@ describe('month loads', () => {
     const { store } = await renderCalendar({ today: '2026-04-20', reports: [makeReport({ id: 'R-1' })] });
     expect(loadedMonths()).toEqual([{ startDate: '2026-04-01', endDate: '2026-04-30' }]);
     await waitFor(() => expect(store.getState().reportReducer.reports.map((report) => report.id)).toEqual(['R-1', 'R-9']));
+  });
+
+  it('selects the shown contract again before loading a month when another device changed it', async () => {
+    getContract.mockResolvedValue(makeContract({ contractNumber: 'C-0002' }));
+    const order: string[] = [];
+    modifyCurrentContract.mockImplementation(async (number) => {
+      order.push(`select ${number}`);
+    });
+    getReports.mockImplementation(async (filters) => {
+      order.push(`load ${filters?.startDate}`);
+      return { content: [] };
+    });
+    await renderCalendar({ today: '2026-04-20' });
+    await waitFor(() => expect(order).toEqual(['select C-0001', 'load 2026-04-01']));
+  });
+
+  it('keeps nothing of a month when the shown contract cannot be selected again', async () => {
+    getContract.mockResolvedValue(makeContract({ contractNumber: 'C-0002' }));
+    modifyCurrentContract.mockRejectedValue(new Error('500'));
+    const { store } = await renderCalendar({ today: '2026-04-20', reports: [makeReport()] });
+    expect(await screen.findByText(t('ReportError'))).toBeTruthy();
+    expect(getReports).not.toHaveBeenCalled();
+    expect(store.getState().reportReducer.reports).toHaveLength(1);
   });
 
   it('early in the month also loads the month before', async () => {

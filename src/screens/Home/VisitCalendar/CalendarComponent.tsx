@@ -11,6 +11,7 @@ import { TrackingKeys } from '../../../constants/trackingKeys';
 import { getOs } from '../../../platform/device';
 import { Analytics } from '../../../services/Analytics';
 import { Api } from '../../../services/Api';
+import { ContractService } from '../../../services/ContractService';
 import { NavigationService } from '../../../services/NavigationService';
 import { showToast } from '../../../services/toast';
 import { getReports } from '../../../store/actions';
@@ -99,7 +100,9 @@ export function CalendarComponent({ hasScrollEndDrag, shouldResetCalendar }: Cal
       if (!selectIsConnected(store.getState())) {
         return false;
       }
-      Api.getReports({ startDate, endDate })
+      // Read when sent: another device may have selected another contract since the home opened.
+      const shown = selectCurrentContract(store.getState());
+      ContractService.loadForShownContract(shown, () => Api.getReports({ startDate, endDate }))
         .then((page) => {
           dispatch(getReports(page?.content));
         })
