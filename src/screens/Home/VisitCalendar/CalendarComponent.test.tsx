@@ -9,6 +9,7 @@ import { ThemeVariables } from '../../../constants/theme';
 import * as device from '../../../platform/device';
 import { Analytics } from '../../../services/Analytics';
 import { Api } from '../../../services/Api';
+import { ContractService, ShownContractChangedError } from '../../../services/ContractService';
 import { NavigationService } from '../../../services/NavigationService';
 import { setIsConnected } from '../../../store/actions';
 import { t } from '../../../texts';
@@ -124,6 +125,19 @@ describe('month loads', () => {
     expect(await screen.findByText(t('ReportError'))).toBeTruthy();
     expect(getReports).not.toHaveBeenCalled();
     expect(store.getState().reportReducer.reports).toHaveLength(1);
+  });
+
+  it('stores nothing and says nothing of a month whose contract stopped being shown while it loaded', async () => {
+    const load = jest.spyOn(ContractService, 'loadForShownContract').mockRejectedValue(new ShownContractChangedError());
+    try {
+      const { store } = await renderCalendar({ today: '2026-04-20', reports: [makeReport()] });
+      await waitFor(() => expect(load).toHaveBeenCalled());
+      await act(async () => undefined);
+      expect(screen.queryByText(t('ReportError'))).toBeNull();
+      expect(store.getState().reportReducer.reports).toHaveLength(1);
+    } finally {
+      load.mockRestore();
+    }
   });
 
   it('early in the month also loads the month before', async () => {

@@ -11,7 +11,7 @@ import { TrackingKeys } from '../../../constants/trackingKeys';
 import { getOs } from '../../../platform/device';
 import { Analytics } from '../../../services/Analytics';
 import { Api } from '../../../services/Api';
-import { ContractService } from '../../../services/ContractService';
+import { ContractService, ShownContractChangedError } from '../../../services/ContractService';
 import { NavigationService } from '../../../services/NavigationService';
 import { showToast } from '../../../services/toast';
 import { getReports } from '../../../store/actions';
@@ -106,9 +106,10 @@ export function CalendarComponent({ hasScrollEndDrag, shouldResetCalendar }: Cal
         .then((page) => {
           dispatch(getReports(page?.content));
         })
-        .catch(() => {
+        .catch((error: unknown) => {
           onFailure?.();
-          showToast('error', t('ReportError'));
+          // A switch came meanwhile: the month was another contract's, and nothing went wrong.
+          if (!(error instanceof ShownContractChangedError)) showToast('error', t('ReportError'));
         });
       return true;
     },
