@@ -17,6 +17,7 @@ import type { Contract, NotificationData, StoredNotification } from '../../const
 import type { AppStore } from '../../store';
 
 jest.mock('../../services/ContractService', () => ({
+  ShownContractChangedError: jest.requireActual('../../services/ContractService').ShownContractChangedError,
   ContractService: {
     changeSelectedContract: jest.fn(),
     // The home's month loads go straight through: the selection check is not what is tested here.
