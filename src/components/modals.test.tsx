@@ -216,6 +216,8 @@ describe('PdfModalViewer', () => {
     const server = mockFetch(() => pending.promise);
     const setShowModal = jest.fn();
     render(<PdfModalViewer showModal setShowModal={setShowModal} pdfUrl={url} />);
+    // The viewer's code comes on its first showing: the load starts once it is there.
+    await waitFor(() => expect(server.requests).toHaveLength(1));
 
     screen.rerender(<PdfModalViewer showModal={false} setShowModal={setShowModal} pdfUrl={url} />);
     await act(async () => pending.resolve({ status: 500, body: {} }));

@@ -114,8 +114,9 @@ describe('ContractsScreen', () => {
     await renderHistory([makeContract({ version: 2 })]);
     fireEvent.press(screen.getByTestId('contracts.item.0.pdfLink'));
 
+    // The viewer's code comes on its first showing: it is gone once it has said why.
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('error', 'Une erreur est survenue lors du téléchargement du PDF'));
     await waitFor(() => expect(screen.queryByTestId('contracts.item.0.pdfViewer')).toBeNull());
-    expect(showToast).toHaveBeenCalledWith('error', 'Une erreur est survenue lors du téléchargement du PDF');
   });
 
   it('offline, shows the cards without document links or banner', async () => {
