@@ -6,6 +6,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { PrimaryLoaderComponent } from './components/PrimaryLoaderComponent';
 import { ScreenErrorBoundary, ScreenErrorView } from './components/ScreenErrorBoundary';
+import { hiddenFromReaders } from './components/useHiddenLayer';
 import { START_FACES } from './constants/startFaces';
 import { createStyles } from './constants/theme';
 import { CustomNavigationContainer } from './navigation/CustomNavigationContainer';
@@ -26,13 +27,7 @@ export const AppIdentity = { name: 'Olbm', displayName: 'Olbremo' } as const;
  * as an alert while it shows, and out of the screen reader's way once it has slid off.
  */
 function toastAccessibility(isVisible: boolean) {
-  return {
-    focusable: false,
-    accessibilityRole: 'alert',
-    'aria-hidden': !isVisible,
-    accessibilityElementsHidden: !isVisible,
-    importantForAccessibility: isVisible ? 'auto' : 'no-hide-descendants',
-  } as const;
+  return { focusable: false, accessibilityRole: 'alert', ...hiddenFromReaders(!isVisible) } as const;
 }
 
 // Long error texts wrap instead of being cut; everything else is the toast as shown.

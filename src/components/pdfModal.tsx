@@ -29,17 +29,11 @@ function isApiDocument(url: string): boolean {
  */
 export function PdfModal({ showModal, setShowModal, pdfUrl, testID = 'pdfViewer' }: PdfModalViewerProps) {
   const [loaded, setLoaded] = useState<{ url: string; bytes: Uint8Array; signal: AbortSignal } | null>(null);
-  // A load may fail after the viewer was hidden: that failure is no longer the user's concern.
-  const shown = useRef(showModal);
-  const hide = useRef(setShowModal);
-  useEffect(() => {
-    shown.current = showModal;
-    hide.current = setShowModal;
-  }, [showModal, setShowModal]);
-
+  // Read through the ref, so that a load failing after the viewer was hidden sees it hidden: that
+  // failure is no longer the user's concern.
   const onLoadError = (status?: number) => {
-    if (!shown.current) return;
-    hide.current(false);
+    if (!showModal) return;
+    setShowModal(false);
     // A document of the API refused for the session means what any refused call means. Pages
     // elsewhere (the privacy policy, the terms of sale) know nothing of the session.
     if ((status === 401 || status === 403) && isApiDocument(pdfUrl)) {

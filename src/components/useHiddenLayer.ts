@@ -1,6 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
+/** The props that take a view and what it holds out of the screen readers' reach while `hidden`. */
+export function hiddenFromReaders(hidden: boolean) {
+  return {
+    'aria-hidden': hidden,
+    accessibilityElementsHidden: hidden,
+    importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto',
+  } as const;
+}
 
 /**
  * A ref and props that take a layer out of the reach of screen readers and the keyboard while
@@ -13,10 +21,5 @@ export function useHiddenLayer<Layer extends object>(hidden: boolean) {
     if (Platform.OS !== 'web' || ref.current === null) return;
     (ref.current as unknown as { inert: boolean }).inert = hidden;
   }, [hidden]);
-  return {
-    ref,
-    'aria-hidden': hidden,
-    accessibilityElementsHidden: hidden,
-    importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto',
-  } as const;
+  return { ref, ...hiddenFromReaders(hidden) };
 }

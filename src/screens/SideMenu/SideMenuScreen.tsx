@@ -7,6 +7,7 @@ import { useStore } from 'react-redux';
 import { AppText } from '../../components/AppText';
 import { LoaderModal } from '../../components/LoaderModal';
 import { touchTarget } from '../../components/touchTarget';
+import { hiddenFromReaders } from '../../components/useHiddenLayer';
 import { useIsMounted } from '../../components/useIsMounted';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { UserType } from '../../constants/enums';
@@ -310,11 +311,7 @@ export function SideMenuScreen() {
   // of the screen reader's and the keyboard's way (a finger may still press one that shows, which
   // closes the list).
   const entriesCovered = isSwitcherOpen && canSwitch;
-  const coveredEntries = {
-    'aria-hidden': entriesCovered,
-    accessibilityElementsHidden: entriesCovered,
-    importantForAccessibility: entriesCovered ? 'no-hide-descendants' : 'auto',
-  } as const;
+  const coveredEntries = hiddenFromReaders(entriesCovered);
 
   const renderSecondary = (entry: MenuEntry) => (
     <SideMenuButton
