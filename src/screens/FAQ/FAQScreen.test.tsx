@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { deferred, mockFetch, restoreFetch } from '../../../test/fetchMock';
+import { deferred, mockFetch, restoreFetch, untilIdle } from '../../../test/fetchMock';
 import { subscriber } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/renderWithProviders';
 import { ROUTE_FAQ, ROUTE_FAQ_CONTENT, ROUTE_MAIN_STACK } from '../../constants/routes';
@@ -88,6 +88,8 @@ async function renderFaq({ isConnected = true }: { isConnected?: boolean } = {})
 async function renderLoaded() {
   const view = await renderFaq();
   await screen.findByText('Comment suspendre ?');
+  // The list draws its rows a moment after the text shows: that drawing lands inside act too.
+  await untilIdle();
   return view;
 }
 
