@@ -126,6 +126,64 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   };
 }
 
+// `waitFor` and `findBy` turn React's act environment off while they wait and on again once the
+// expectation holds, after one turn of the event loop. A render an answer set going meanwhile that
+// React's scheduler has not run yet then commits outside act (a list's own update in that commit
+// is reported), and on a loaded machine more of it is still queued. The scheduler's queued tasks
+// are counted here, and the wait ends only once it holds none. This replaces a helper of the
+// testing library's own: if it moves, the mock below fails to load and says so.
+jest.mock('scheduler', () => {
+  const actual = jest.requireActual('scheduler');
+  const queued = new Set();
+  return {
+    ...actual,
+    unstable_scheduleCallback(priority, callback, options) {
+      let task;
+      // A task may hand back its continuation, which the scheduler runs in the same task.
+      const tracked = (run) => (didTimeout) => {
+        let next;
+        try {
+          next = run(didTimeout);
+        } finally {
+          if (typeof next !== 'function') queued.delete(task);
+        }
+        return typeof next === 'function' ? tracked(next) : next;
+      };
+      task = actual.unstable_scheduleCallback(priority, tracked(callback), options);
+      queued.add(task);
+      return task;
+    },
+    unstable_cancelCallback(task) {
+      queued.delete(task);
+      return actual.unstable_cancelCallback(task);
+    },
+    queuedTaskCount: () => queued.size,
+  };
+});
+jest.mock('@testing-library/react-native/build/helpers/wrap-async', () => {
+  const { getIsReactActEnvironment, setReactActEnvironment } = jest.requireActual('@testing-library/react-native/build/act');
+  // Node's own, which no fake clock replaces.
+  const { setImmediate: nextTurn } = jest.requireActual('timers');
+  const scheduler = require('scheduler');
+  return {
+    async wrapAsync(callback) {
+      const previous = getIsReactActEnvironment();
+      setReactActEnvironment(false);
+      try {
+        const result = await callback();
+        let turns = 0;
+        do {
+          await new Promise((resolve) => nextTurn(resolve));
+          turns += 1;
+        } while (scheduler.queuedTaskCount() > 0 && turns < 1000);
+        return result;
+      } finally {
+        setReactActEnvironment(previous);
+      }
+    },
+  };
+});
+
 // The whole catalogue, as the app has it once the later screens are in: the screens are tested
 // on their own, without the piece of code that brings their texts.
 require('./src/texts/later');
