@@ -135,6 +135,7 @@ describe('PdfModalViewer', () => {
 
     expect(server.requests).toHaveLength(2);
     expect(screen.queryByTestId('pdf')).toBeNull();
+    expect(screen.getByLabelText('Chargement en cours')).toBeOnTheScreen();
     await act(async () => pending.resolve({ status: 200, body: PDF }));
     expect(await shownPdf()).toBeOnTheScreen();
   });

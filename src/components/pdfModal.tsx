@@ -63,7 +63,8 @@ export function PdfModal({ showModal, setShowModal, pdfUrl, testID = 'pdfViewer'
   }, [showModal, pdfUrl]);
 
   // Bytes belong to the showing that loaded them: hidden and shown again, the viewer loads afresh.
-  const document = loaded !== null && loaded.url === pdfUrl && !loaded.signal.aborted ? loaded.bytes : null;
+  // While the hidden viewer slides away it keeps its page, rather than a spinner.
+  const document = loaded !== null && loaded.url === pdfUrl && (!showModal || !loaded.signal.aborted) ? loaded.bytes : null;
 
   return (
     <Modal
@@ -86,6 +87,7 @@ export function PdfModal({ showModal, setShowModal, pdfUrl, testID = 'pdfViewer'
             width={PDF_WIDTH}
             height={PDF_HEIGHT}
             indicatorColor={themeValue('$primaryYellow')}
+            indicatorLabel={t('A11yLoading')}
             onError={() => onLoadErrorRef.current()}
           />
         </View>

@@ -12,6 +12,8 @@ export type PdfViewProps = {
   height: number;
   /** Colour of the spinner shown while the document loads. */
   indicatorColor?: string;
+  /** What a screen reader says of that spinner. */
+  indicatorLabel?: string;
   /** The document could not be shown. */
   onError(): void;
   testID?: string;
@@ -22,7 +24,7 @@ export type PdfViewProps = {
  * own, under a name used for this showing only and deleted when the view goes: a file kept from
  * an earlier showing could be another person's or another contract's document.
  */
-export function PdfView({ document, width, height, indicatorColor, onError, testID }: PdfViewProps) {
+export function PdfView({ document, width, height, indicatorColor, indicatorLabel, onError, testID }: PdfViewProps) {
   const [fileName] = useState(viewerFileName);
   useEffect(
     () => () => {
@@ -36,7 +38,7 @@ export function PdfView({ document, width, height, indicatorColor, onError, test
     <View testID={testID} style={{ width, height }}>
       {uri === null ? (
         <View style={styles.loader}>
-          <ActivityIndicator size="small" color={indicatorColor} />
+          <ActivityIndicator size="small" color={indicatorColor} accessibilityLabel={indicatorLabel} />
         </View>
       ) : (
         <Pdf
@@ -44,7 +46,7 @@ export function PdfView({ document, width, height, indicatorColor, onError, test
           trustAllCerts={false}
           enablePaging
           style={[styles.pdf, { width, height }]}
-          renderActivityIndicator={() => <ActivityIndicator size="small" color={indicatorColor} />}
+          renderActivityIndicator={() => <ActivityIndicator size="small" color={indicatorColor} accessibilityLabel={indicatorLabel} />}
           onError={() => onError()}
         />
       )}

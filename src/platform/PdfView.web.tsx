@@ -8,6 +8,8 @@ export type PdfViewProps = {
   height: number;
   /** Colour of the spinner shown while the document loads. */
   indicatorColor?: string;
+  /** What a screen reader says of that spinner. */
+  indicatorLabel?: string;
   /** The document could not be shown. */
   onError(): void;
   testID?: string;
@@ -17,7 +19,7 @@ export type PdfViewProps = {
  * The browser's own viewer in a frame, over the bytes received: from a blob: address revoked
  * when the view goes or the document changes.
  */
-export function PdfView({ document, width, height, indicatorColor, testID }: PdfViewProps) {
+export function PdfView({ document, width, height, indicatorColor, indicatorLabel, testID }: PdfViewProps) {
   const objectUrl = useMemo(
     () => (document === null ? null : URL.createObjectURL(new Blob([document as Uint8Array<ArrayBuffer>], { type: 'application/pdf' }))),
     [document],
@@ -33,7 +35,7 @@ export function PdfView({ document, width, height, indicatorColor, testID }: Pdf
       ) : null}
       {!framed ? (
         <View style={styles.loader} pointerEvents="none">
-          <ActivityIndicator size="small" color={indicatorColor} />
+          <ActivityIndicator size="small" color={indicatorColor} accessibilityLabel={indicatorLabel} />
         </View>
       ) : null}
     </View>
