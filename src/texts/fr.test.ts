@@ -166,7 +166,7 @@ const ACCESSIBILITY_KEYS = [
   'A11yReportPictureMenuOpen', 'A11yReportPictureMenuClose', 'A11yPicturePreviewClose',
   'A11yQuilloraCopy', 'A11yQuilloraShare', 'A11yContactUnnamed', 'A11yDialog', 'A11yLoading', 'A11yLatestReportsSheet',
   'A11yConsentSheet', 'A11ySheetHandle', 'A11ySheetHandleHint', 'A11ySheetBackdrop',
-  'A11yDocumentClose', 'A11yContactsList',
+  'A11yDocumentClose', 'A11yContactsList', 'A11yGeofencingInfo',
 ] as const;
 
 const PLACEHOLDER_NAMES = [

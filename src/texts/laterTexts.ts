@@ -636,4 +636,5 @@ export const laterTexts = {
   A11yLatestReportsSheet: 'Derniers comptes rendus',
   A11yDocumentClose: 'Fermer le document',
   A11yContactsList: 'Liste des contacts',
+  A11yGeofencingInfo: "Présentation de l'option géolocalisation active",
 } satisfies Record<string, string>;

@@ -343,7 +343,7 @@ export function ContractScreen({ route, navigation }: ContractScreenProps) {
                 testID="contract.geofencingMore"
                 accessibilityRole="link"
                 onPress={onGeofencingMorePress}
-                style={[styles.offerLink, PDF_LINK_TARGET.style]}
+                style={[styles.offerLink, OFFER_LINK_TARGET.style]}
               >
                 {t('GeofencingContractMore')}
               </AppText>
@@ -401,9 +401,11 @@ export function ContractScreen({ route, navigation }: ContractScreenProps) {
   );
 }
 
-// The links are one line of text, 18 high (the offer's, inside a sentence, takes the same area: in
-// the browser its padding moves no word).
+// The document link is one line of text, 18 high.
 const PDF_LINK_TARGET = touchTarget(44, 18);
+// The offer's link, inside a sentence of small text, is one line of about 14: in the browser its
+// padding widens the area without moving a word.
+const OFFER_LINK_TARGET = touchTarget(44, 14);
 // Where the area is padding (the browser), the gap above the link shrinks by as much.
 const PDF_LINK_GAP = PDF_LINK_TARGET.style ? { marginTop: 12 - PDF_LINK_TARGET.reach.y } : null;
 

@@ -41,6 +41,14 @@ describe('GeofencingInformationScreen', () => {
     expect(screen.getByTestId('sheet')).toBeOnTheScreen();
   });
 
+  it('is a region named in French, which a keyboard can scroll though it holds no control', () => {
+    renderPage(true);
+
+    const page = screen.getByLabelText("Présentation de l'option géolocalisation active");
+    expect(page).toBe(screen.getByTestId('geofencingInfo.scroll'));
+    expect(page.props.tabIndex).toBe(0);
+  });
+
   // The page presents the geofencing option itself, not the alarm button of remote assistance.
   it.each<[string, RegExp]>([
     ['the consent collected by post', /consentement[^.]*recueilli par courrier/],

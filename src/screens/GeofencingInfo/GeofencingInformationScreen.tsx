@@ -31,7 +31,14 @@ const AIMS: readonly TextKey[] = [
 export function GeofencingInformationScreen(_props: GeofencingInformationScreenProps) {
   return (
     <BaseScreenComponent>
-      <ScrollView testID="geofencingInfo.scroll" contentContainerStyle={styles.content}>
+      <ScrollView
+        testID="geofencingInfo.scroll"
+        // Text alone, no control: a keyboard still scrolls the page.
+        tabIndex={0}
+        role="region"
+        accessibilityLabel={t('A11yGeofencingInfo')}
+        contentContainerStyle={styles.content}
+      >
         <AppText testID="geofencingInfo.date" style={[styles.text, styles.italic]}>
           {t('GeofencingIntroductionDate')}
         </AppText>

@@ -35,7 +35,13 @@ export function PictureViewer({ visible, base64, ext, onClose }: PictureViewerPr
   };
 
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={onClose} supportedOrientations={['portrait']}>
+    <Modal
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      supportedOrientations={['portrait']}
+      aria-label={t('ReportPictureOfTheDay')}
+    >
       {/* A modal is a window of its own: gestures need their root inside it. */}
       <GestureHandlerRootView style={styles.root}>
         <View testID="pictureViewer" style={[styles.viewer, { top: top + VIEWER_TOP }]}>

@@ -329,7 +329,7 @@ describe('ReportScreen picture', () => {
     expect(jest.mocked(openShareSheet).mock.calls[0][0].url).toBeUndefined();
   });
 
-  it('opens the zoomable preview on a tap and closes it with the cross', async () => {
+  it('opens the zoomable preview on a tap, a dialog named in French, and closes it with the cross', async () => {
     backEnd();
     renderReport({ params: withPicture('/photos/visite.png') });
 
@@ -338,8 +338,9 @@ describe('ReportScreen picture', () => {
     expect(Analytics.sendNavigation).toHaveBeenCalledWith('actualite_photo', users.SUBSCRIBER, 'actualité');
     // The viewer's code comes on first use.
     expect((await screen.findByTestId('pictureViewer.image')).props.source).toEqual({ uri: `data:image/png;base64,${PICTURE}` });
+    expect(screen.getByLabelText('Photo du jour')).toContainElement(screen.getByTestId('pictureViewer.image'));
 
-    fireEvent.press(screen.getByTestId('pictureViewer.close'));
+    fireEvent.press(screen.getByRole('button', { name: "Fermer l'aperçu de la photo" }));
     expect(screen.queryByTestId('pictureViewer.image')).toBeNull();
   });
 
