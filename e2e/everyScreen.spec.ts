@@ -1,6 +1,20 @@
-import { expect, expectAccessible, goBack, MenuEntry, openFromMenu, openMenu, passFirstStart, Persona, signIn, signInAs, test } from './support';
+import {
+  expect,
+  expectAccessible,
+  goBack,
+  MenuEntry,
+  openFromMenu,
+  openMenu,
+  passFirstStart,
+  Persona,
+  signIn,
+  signInAs,
+  signInByApi,
+  test,
+  Texts,
+} from './support';
 
-import type { Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
 // Every screen the journeys visit, in each state that shows other controls, checked as a screen
 // reader and a finger meet it (expectAccessible): the screens reached through the shared steps
@@ -12,9 +26,48 @@ async function check(page: Page, testInfo: TestInfo, screen: string): Promise<vo
   await expectAccessible(page, screen);
 }
 
-/** Scrolls the screen's list or form to its end, where other controls show. */
+/**
+ * Scrolls the screen's list or form to its end, where other controls show. The scroll position
+ * is set itself: the app's scroll views put their own `scrollTo({ x, y })` on the element.
+ */
 async function scrollToEnd(page: Page, testID: string): Promise<void> {
-  await page.getByTestId(testID).filter({ visible: true }).evaluate((list) => list.scrollTo({ top: list.scrollHeight, behavior: 'instant' }));
+  await page.getByTestId(testID).filter({ visible: true }).evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+  });
+}
+
+/** Swipes a contact's row to the left with the mouse, as a finger does, until its actions show. */
+async function swipeOpen(page: Page, row: string): Promise<void> {
+  const card = page.getByTestId(`${row}.card`).filter({ visible: true });
+  await card.scrollIntoViewIfNeeded();
+  const box = await card.boundingBox();
+  expect(box).not.toBeNull();
+  const { x, y, width, height } = box!;
+  await page.mouse.move(x + width - 10, y + height / 2);
+  await page.mouse.down();
+  await page.mouse.move(x + 10, y + height / 2, { steps: 10 });
+  await page.mouse.up();
+  await expect(page.getByTestId(`${row}.actions`)).not.toHaveAttribute('aria-hidden', 'true');
+}
+
+// The main contract's newest report with needs, which has a picture.
+const PICTURE_REPORT_BODY = 'Mme Martin aimerait être accompagnée à son rendez-vous chez le médecin';
+
+// The subscriber's contract suspended by a running hospitalisation, which may be ended early.
+const SUSPENDED_CONTRACT = 'OLBM-2024-000377';
+
+type Contract = { optionList?: { optionCode?: string }[] };
+
+/**
+ * The demo contracts with mobile remote assistance all have the geofencing option, which hides
+ * its offer: the back end is made to answer the main contract without it.
+ */
+async function withoutGeofencing(request: APIRequestContext): Promise<void> {
+  await signInByApi(request, Persona.SUBSCRIBER);
+  const contract = (await (await request.get('/api/contract')).json()) as Contract;
+  const optionList = (contract.optionList ?? []).filter((option) => option.optionCode !== 'GEOFENCING');
+  const fault = await request.post('/__test__/faults', { data: { method: 'GET', path: '/api/contract', status: 200, body: { ...contract, optionList } } });
+  expect(fault.status()).toBe(201);
 }
 
 test('the subscriber: the home, its community, reports, contract and its suspension, documents and the other menu screens', async ({ page }, testInfo) => {
@@ -69,6 +122,15 @@ test('the subscriber: the home, its community, reports, contract and its suspens
   await check(page, testInfo, 'a report');
   await scrollToEnd(page, 'report.scroll');
   await check(page, testInfo, 'the end of a report');
+  await goBack(page);
+  // This one carries the picture of the day, which opens full screen.
+  await page.getByTestId('reports.list').getByTestId(/^reportCard\.\d+$/).filter({ hasText: PICTURE_REPORT_BODY }).click();
+  await page.getByTestId('report.picture.open').click();
+  // A dialog once it has faded in.
+  await expect(page.getByRole('dialog', { name: Texts.ReportPictureOfTheDay }).getByTestId('pictureViewer.image')).toBeVisible();
+  await check(page, testInfo, 'the picture viewer');
+  await page.getByTestId('pictureViewer.close').click();
+  await expect(page.getByTestId('pictureViewer')).toHaveCount(0);
   await goBack(page);
   await goBack(page);
 
@@ -145,14 +207,51 @@ test('the subscriber: the home, its community, reports, contract and its suspens
   }
 });
 
-test('a proximity contact: the home, the community and a report with needs', async ({ page }, testInfo) => {
+test('a proximity contact: the home, the community and its geofencing people, and a report with needs', async ({ page }, testInfo) => {
   await signIn(page, Persona.CONTACT);
   await openFromMenu(page, MenuEntry.CONTACTS);
+  // The geofencing caregivers close the list; their rows offer what the option means and the
+  // person's card, which no one may change from the app.
+  await scrollToEnd(page, 'contacts.list');
+  await swipeOpen(page, 'contacts.6.0');
+  await check(page, testInfo, 'a geofencing row with its actions');
+  await page.getByTestId('contacts.6.0.info').click();
+  await expect(page.getByTestId('information.ok')).toBeVisible();
+  await check(page, testInfo, 'the geofencing information dialog');
+  await page.getByTestId('information.ok').click();
+  await expect(page.getByTestId('information.scroll')).toHaveCount(0);
+  await swipeOpen(page, 'contacts.6.0');
+  await page.getByTestId('contacts.6.0.view').click();
+  await expect(page.getByTestId('userInfo.scroll').filter({ visible: true })).toBeVisible();
+  await check(page, testInfo, 'a contact read only');
+  await goBack(page);
   await goBack(page);
   await openFromMenu(page, MenuEntry.REPORTS);
   await page.getByTestId('reports.list').getByTestId(/^reportCard\.\d+$/).first().click();
   await expect(page.getByTestId('report.title')).toBeVisible();
   await check(page, testInfo, 'a report for a proximity contact');
+});
+
+test('the subscriber on the suspended contract: ending its suspension early', async ({ page }, testInfo) => {
+  await signIn(page, Persona.SUBSCRIBER);
+  await openMenu(page);
+  await page.getByTestId('sideMenu.contractBlock').click();
+  await page.getByTestId(`sideMenu.switcher.item.${SUSPENDED_CONTRACT}`).click();
+  await expect(page.getByTestId('sideMenu')).not.toBeInViewport();
+  await openFromMenu(page, MenuEntry.CONTRACT);
+  await page.getByTestId('contract.row.reactivate').click();
+  // Its buttons wait for the running suspension to be read.
+  await expect(page.getByTestId('reactivation.now')).toBeEnabled();
+  await check(page, testInfo, 'the reactivation');
+});
+
+test('a contract with mobile remote assistance and without geofencing: what the option offers', async ({ page, request }, testInfo) => {
+  await withoutGeofencing(request);
+  await signIn(page, Persona.SUBSCRIBER);
+  await openFromMenu(page, MenuEntry.CONTRACT);
+  await page.getByTestId('contract.geofencingMore').click();
+  await expect(page.getByTestId('geofencingInfo.scroll')).toBeVisible();
+  await check(page, testInfo, 'the geofencing information');
 });
 
 test('offline: the home and the menu', async ({ page, context }, testInfo) => {
