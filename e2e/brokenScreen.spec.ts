@@ -1,4 +1,4 @@
-import { apiAsSignedIn, expect, expectAccessible, goBack, MenuEntry, openFromMenu, openMenu, Persona, signIn, test } from './support';
+import { addFault, apiAsSignedIn, expect, expectAccessible, goBack, MenuEntry, openFromMenu, openMenu, Persona, signIn, test } from './support';
 
 type ReportPage = { content: { id: number; title?: unknown }[] };
 
@@ -8,10 +8,7 @@ test('a report the app cannot draw never leaves a white page: the way home and t
   // The latest reports as the back end sends them, the first one with a number for its title.
   const reports = await apiAsSignedIn<ReportPage>(context, '/api/report?size=10');
   const [first, ...others] = reports.content;
-  const fault = await request.post('/__test__/faults', {
-    data: { method: 'GET', path: '/api/report', status: 200, body: { ...reports, content: [{ ...first, title: 42 }, ...others] } },
-  });
-  expect(fault.status()).toBe(201);
+  await addFault(request, { method: 'GET', path: '/api/report', status: 200, body: { ...reports, content: [{ ...first, title: 42 }, ...others] } });
 
   await openFromMenu(page, MenuEntry.REPORTS);
   await page.getByTestId(`reportCard.${first.id}`).filter({ visible: true }).first().click();

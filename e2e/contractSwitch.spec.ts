@@ -1,4 +1,4 @@
-import { apiAsSignedIn, expect, expectAccessible, openFromMenu, openMenu, MenuEntry, Persona, signIn, test, Texts } from './support';
+import { addFault, apiAsSignedIn, expect, expectAccessible, MenuEntry, openFromMenu, openMenu, Persona, signIn, test, Texts } from './support';
 
 import type { APIRequestContext, Page } from '@playwright/test';
 
@@ -14,11 +14,6 @@ const ContractSwitchFailed = "Le changement de contrat n'a pas abouti : vous res
 type Selected = { contractNumber?: string };
 type SuspensionsAnswer = { data?: { suspension?: { start?: string; end?: string } }[] };
 type LoggedCall = { method: string; url: string; statusCode: number; body?: unknown };
-
-async function addFault(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
-  const answer = await request.post('/__test__/faults', { data: fault });
-  expect(answer.status()).toBe(201);
-}
 
 async function calls(request: APIRequestContext): Promise<LoggedCall[]> {
   const answer = await request.get('/__test__/requests?path=/api/contract');

@@ -1,4 +1,4 @@
-import { expect, expectAccessible, MenuEntry, openFromMenu, Persona, signIn, test } from './support';
+import { addFault, expect, expectAccessible, MenuEntry, openFromMenu, Persona, signIn, test } from './support';
 
 import type { APIRequestContext, Page } from '@playwright/test';
 
@@ -43,10 +43,7 @@ test('the subscriber opens the latest invoice in the PDF viewer, which loads it 
 
 /** The next viewer download of an invoice gets this answer from the back end instead. */
 async function breakInvoiceDocument(request: APIRequestContext, fault: { status: number; body?: unknown }) {
-  const answer = await request.post('/__test__/faults', {
-    data: { method: 'GET', path: '/api/crcta/invoices/:month', times: 1, ...fault },
-  });
-  expect(answer.ok()).toBe(true);
+  await addFault(request, { method: 'GET', path: '/api/crcta/invoices/:month', times: 1, ...fault });
 }
 
 async function seeLatestInvoice(page: Page) {
@@ -94,8 +91,7 @@ test('the privacy policy of the consent sheet loads in the viewer too, from memo
 });
 
 test('a contract document that fails closes its viewer with the error toast', async ({ page, request }) => {
-  const fault = await request.post('/__test__/faults', { data: { method: 'GET', path: '/api/contract/pdf/:version', status: 500, times: 1 } });
-  expect(fault.ok()).toBe(true);
+  await addFault(request, { method: 'GET', path: '/api/contract/pdf/:version', status: 500, times: 1 });
   await signIn(page, Persona.SUBSCRIBER);
   await openFromMenu(page, MenuEntry.CONTRACT);
   await page.getByTestId('contract.pdfLink').click();

@@ -1,4 +1,5 @@
 import {
+  addFault,
   expect,
   expectAccessible,
   goBack,
@@ -66,8 +67,7 @@ async function withoutGeofencing(request: APIRequestContext): Promise<void> {
   await signInByApi(request, Persona.SUBSCRIBER);
   const contract = (await (await request.get('/api/contract')).json()) as Contract;
   const optionList = (contract.optionList ?? []).filter((option) => option.optionCode !== 'GEOFENCING');
-  const fault = await request.post('/__test__/faults', { data: { method: 'GET', path: '/api/contract', status: 200, body: { ...contract, optionList } } });
-  expect(fault.status()).toBe(201);
+  await addFault(request, { method: 'GET', path: '/api/contract', status: 200, body: { ...contract, optionList } });
 }
 
 test('the subscriber: the home, its community, reports, contract and its suspension, documents and the other menu screens', async ({ page }, testInfo) => {

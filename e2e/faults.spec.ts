@@ -1,6 +1,4 @@
-import { apiRequests, expect, goBack, MenuEntry, openFromMenu, passFirstStart, Persona, signIn, signInAs, test } from './support';
-
-import type { APIRequestContext } from '@playwright/test';
+import { addFault, apiRequests, expect, goBack, MenuEntry, openFromMenu, passFirstStart, Persona, signIn, signInAs, test } from './support';
 
 /** The request time limit of the test build (scripts/e2e.mjs sets it). */
 const REQUEST_TIMEOUT_MS = Number(process.env.E2E_REQUEST_TIMEOUT_MS) || 5000;
@@ -12,13 +10,6 @@ const Texts = {
   ContractLoadPDFError: 'Une erreur est survenue lors du téléchargement du PDF',
   CertificatesDownloadError: 'Une erreur est survenue lors du téléchargement de votre attestation fiscale',
 } as const;
-
-type Fault = { method?: string; path: string; status?: number; raw?: string; hang?: boolean; times?: number };
-
-async function addFault(request: APIRequestContext, fault: Fault): Promise<void> {
-  const answer = await request.post('/__test__/faults', { data: fault });
-  expect(answer.status(), JSON.stringify(fault)).toBe(201);
-}
 
 test('a sign-in whose user call never answers ends with its toast within the time limit', async ({ page, request }) => {
   await addFault(request, { method: 'GET', path: '/api/user', hang: true });

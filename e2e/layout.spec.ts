@@ -1,4 +1,4 @@
-import { expect, expectAccessible, openMenu, passFirstStart, Persona, signIn, signInAs, signInByApi, test } from './support';
+import { addFault, expect, expectAccessible, openMenu, passFirstStart, Persona, signIn, signInAs, signInByApi, test } from './support';
 
 import type { APIRequestContext, Locator } from '@playwright/test';
 
@@ -83,7 +83,7 @@ async function withOldContractCode(request: APIRequestContext, code: string): Pr
     { method: 'GET', path: '/api/contract', status: 200, body: { ...contract, quilloraCode: code, quilloraState: 'ACTIVATED' } },
     { method: 'GET', path: '/api/contract/history', status: 200, body: older },
   ];
-  for (const fault of faults) expect((await request.post('/__test__/faults', { data: fault })).ok()).toBe(true);
+  for (const fault of faults) await addFault(request, fault);
 }
 
 test.describe('the gazette code', () => {

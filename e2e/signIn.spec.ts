@@ -1,4 +1,4 @@
-import { apiRequests, expect, expectAccessible, passFirstStart, Persona, sessionCookie, SESSION_COOKIE, signInAs, test, Texts } from './support';
+import { addFault, apiRequests, expect, expectAccessible, passFirstStart, Persona, SESSION_COOKIE, sessionCookie, signInAs, test, Texts } from './support';
 
 import type { LoggedRequest } from './support';
 
@@ -118,8 +118,7 @@ test('a logout the back end refuses is sent again, and the sign-out holds: the o
   await expect(page.getByTestId('header.menu')).toBeVisible();
   const session = await sessionCookie(context);
   expect(session).toBeTruthy();
-  const fault = await request.post('/__test__/faults', { data: { method: 'POST', path: '/api/logout', status: 500, times: 1 } });
-  expect(fault.status()).toBe(201);
+  await addFault(request, { method: 'POST', path: '/api/logout', status: 500, times: 1 });
 
   await page.getByTestId('header.menu').click();
   await page.getByTestId('sideMenu.entry.deconnexion').click();
@@ -135,8 +134,7 @@ test('a logout the back end keeps refusing leaves the browser signed in, and say
   await passFirstStart(page);
   await signInAs(page, Persona.SUBSCRIBER);
   await expect(page.getByTestId('header.menu')).toBeVisible();
-  const fault = await request.post('/__test__/faults', { data: { method: 'POST', path: '/api/logout', status: 500, times: 3 } });
-  expect(fault.status()).toBe(201);
+  await addFault(request, { method: 'POST', path: '/api/logout', status: 500, times: 3 });
 
   await page.getByTestId('header.menu').click();
   await page.getByTestId('sideMenu.entry.deconnexion').click();

@@ -5,6 +5,7 @@ import settingsDefaults from '../src/constants/settingsDefaults';
 import { auditFindings } from './axe';
 import { faultyControls, MIN_TOUCH_SIZE, namingFaults } from './controls';
 
+import type { FaultRule } from '../devserver/faults';
 import type { APIRequestContext, BrowserContext, Page, Request } from '@playwright/test';
 
 /** The app's own texts the journeys look for (copied from the French catalogue). */
@@ -62,6 +63,12 @@ export type LoggedRequest = { method: string; url: string; statusCode: number };
 export async function resetBackEnd(request: APIRequestContext): Promise<void> {
   const answer = await request.post('/__test__/reset', { data: {} });
   expect(answer.status(), 'the back end must run with its test controls (DEVSERVER_TEST_CONTROLS=1)').toBe(200);
+}
+
+/** Has the back end answer an operation otherwise (a status, a body, a hang…), until reset. */
+export async function addFault(request: APIRequestContext, fault: FaultRule): Promise<void> {
+  const answer = await request.post('/__test__/faults', { data: fault });
+  expect(answer.status(), JSON.stringify(fault)).toBe(201);
 }
 
 /**
