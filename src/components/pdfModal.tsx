@@ -63,8 +63,7 @@ export function PdfModal({ showModal, setShowModal, pdfUrl, testID = 'pdfViewer'
   }, [showModal, pdfUrl]);
 
   // Bytes belong to the showing that loaded them: hidden and shown again, the viewer loads afresh.
-  // While the hidden viewer slides away it keeps its page, rather than a spinner.
-  const document = loaded !== null && loaded.url === pdfUrl && (!showModal || !loaded.signal.aborted) ? loaded.bytes : null;
+  const document = loaded !== null && loaded.url === pdfUrl && !loaded.signal.aborted ? loaded.bytes : null;
 
   return (
     <Modal
